@@ -1,0 +1,53 @@
+import { defineConfig } from '@playwright/test';
+
+const GATEWAY = 'http://127.0.0.1:18787';
+const WEB = 'http://127.0.0.1:18081';
+const asRoot = process.getuid?.() === 0;
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'e2e-output',
+  // One gateway holds the state of all tests, so they run one after another.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    baseURL: WEB,
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: false,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...(asRoot ? ['--no-sandbox'] : []),
+      ],
+    },
+    screenshot: 'only-on-failure',
+    trace: 'off',
+  },
+  webServer: [
+    {
+      command: 'npx tsx fake-server/main.ts --port 18787',
+      url: `${GATEWAY}/__test/log`,
+      reuseExistingServer: false,
+      stdout: 'pipe',
+    },
+    {
+      command: 'node scripts/serve-web.mjs dist-e2e 18081',
+      url: WEB,
+      reuseExistingServer: false,
+    },
+  ],
+});
