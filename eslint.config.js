@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', '.jest-cache/*', 'e2e-output/*', 'node_modules/*'] },
+  { ignores: ['dist/*', 'dist-e2e*/*', '.jest-cache/*', 'e2e-output/*', 'node_modules/*'] },
   {
     files: ['*.js', 'scripts/**', 'fake-server/**', 'e2e/**', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },

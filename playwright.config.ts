@@ -1,7 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
-const GATEWAY = 'http://127.0.0.1:18787';
-const WEB = 'http://127.0.0.1:18081';
+import { e2ePorts } from './e2e/ports';
+
+const { gatewayPort, webPort, distDir } = e2ePorts();
+const GATEWAY = `http://127.0.0.1:${gatewayPort}`;
+const WEB = `http://127.0.0.1:${webPort}`;
 const asRoot = process.getuid?.() === 0;
 
 export default defineConfig({
@@ -39,13 +42,13 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx fake-server/main.ts --port 18787',
+      command: `npx tsx fake-server/main.ts --port ${gatewayPort}`,
       url: `${GATEWAY}/__test/log`,
       reuseExistingServer: false,
       stdout: 'pipe',
     },
     {
-      command: 'node scripts/serve-web.mjs dist-e2e 18081',
+      command: `node scripts/serve-web.mjs ${distDir} ${webPort}`,
       url: WEB,
       reuseExistingServer: false,
     },

@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const GATEWAY = 'http://127.0.0.1:18787';
+import { e2ePorts } from './ports';
+
+export const GATEWAY = `http://127.0.0.1:${e2ePorts().gatewayPort}`;
 
 export async function gateway<T = unknown>(path: string, body?: unknown): Promise<T> {
   const res = await fetch(`${GATEWAY}${path}`, {

@@ -12,8 +12,7 @@ npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
 echo "== unit and component tests"
 npx jest --ci
 echo "== web export (against the e2e gateway)"
-EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:18787 EXPO_PUBLIC_WEB_BASE_URL=http://127.0.0.1:18787/web \
-  npx expo export --platform web --output-dir dist-e2e >/dev/null
+scripts/e2e-build.sh
 echo "== e2e"
 CHROMIUM_PATH=$(scripts/find-chromium.sh)
 export CHROMIUM_PATH

@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# Builds the web app for an e2e run against the gateway at E2E_PORT_BASE+787.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+base=${E2E_PORT_BASE:-18000}
+gateway="http://127.0.0.1:$((base + 787))"
+CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 \
+  EXPO_PUBLIC_API_BASE_URL="$gateway" EXPO_PUBLIC_WEB_BASE_URL="$gateway/web" \
+  npx expo export --platform web --output-dir "dist-e2e-$base" >/dev/null
+echo "built dist-e2e-$base against $gateway"

@@ -1,0 +1,139 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DayCellView, type DayTap } from './DayCellView';
+import { TimeUtil, type CalendarItemViewModel, type DayModel } from './models';
+import { block, colors } from './theme';
+
+export const CHECK_IN_LABEL = '入住';
+export const CHECK_OUT_LABEL = '离开';
+const WEEK_TITLES = ['日', '一', '二', '三', '四', '五', '六'];
+
+const DayCell = memo(DayCellView);
+
+export function monthBlockHeight(rows: number): number {
+  return (
+    block.topGap +
+    block.titleHeight +
+    block.titleGap +
+    block.weekHeight +
+    block.weekGap +
+    block.cellHeight * rows
+  );
+}
+
+export function dayLabel(item: CalendarItemViewModel, day: DayModel): string {
+  if (day.isSelect && item.lastSelectModel && day.dayNum === item.lastSelectModel.dayNum) {
+    return CHECK_OUT_LABEL;
+  }
+  if (day.isSelect && item.firstSelectModel && day.dayNum === item.firstSelectModel.dayNum) {
+    return CHECK_IN_LABEL;
+  }
+  return day.day;
+}
+
+/** Changes exactly when something drawn in the block changes, so unchanged blocks skip rendering. */
+export function blockSelectionKey(item: CalendarItemViewModel): string {
+  let mask = 0;
+  for (const day of item.dayModelList) {
+    if (day.isSelect) mask |= 1 << (day.dayNum - 1);
+  }
+  return `${item.firstSelectModel?.dayNum ?? 0}:${item.lastSelectModel?.dayNum ?? 0}:${mask}`;
+}
+
+export interface CalendarItemProps {
+  viewModel: CalendarItemViewModel;
+  /** `blockSelectionKey` of the view model; the models change in place, so this is what memo compares. */
+  selectionKey: string;
+  screenWidth: number;
+  onTap: DayTap;
+}
+
+function CalendarItemView({ viewModel, screenWidth, onTap }: CalendarItemProps) {
+  const { year, month, dayModelList } = viewModel;
+  const rows = TimeUtil.getRowsForMonthYear(year, month);
+  const cellWidth = (screenWidth - block.sideMargin * 2) / 7;
+
+  const cells: React.ReactNode[] = [];
+  const offset = TimeUtil.numberOfHeadPlaceholderForMonth(year, month);
+  for (let i = 0; i < offset; i++) {
+    cells.push(<View key={`empty-${i}`} style={{ width: cellWidth, height: block.cellHeight }} />);
+  }
+  for (const day of dayModelList) {
+    const label = dayLabel(viewModel, day);
+    cells.push(
+      <DayCell
+        key={day.dayNum}
+        year={year}
+        month={month}
+        dayNum={day.dayNum}
+        label={label}
+        selected={day.isSelect && !day.notInList}
+        isEnd={label === CHECK_IN_LABEL || label === CHECK_OUT_LABEL}
+        disabled={day.notInList}
+        width={cellWidth}
+        onTap={onTap}
+      />,
+    );
+  }
+  const gridRows: React.ReactNode[] = [];
+  for (let r = 0; r < rows; r++) {
+    gridRows.push(
+      <View key={r} style={styles.row}>
+        {cells.slice(r * 7, r * 7 + 7)}
+      </View>,
+    );
+  }
+
+  return (
+    <View style={{ width: screenWidth, height: monthBlockHeight(rows) }}>
+      <Text allowFontScaling={false} style={styles.title}>
+        {`${year}.${month}`}
+      </Text>
+      <View style={styles.week}>
+        {WEEK_TITLES.map((title) => (
+          <Text
+            key={title}
+            allowFontScaling={false}
+            style={[styles.weekTitle, { width: cellWidth }]}
+          >
+            {title}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.grid}>{gridRows}</View>
+    </View>
+  );
+}
+
+export const CalendarItem = memo(CalendarItemView);
+
+const styles = StyleSheet.create({
+  title: {
+    marginTop: block.topGap,
+    height: block.titleHeight,
+    lineHeight: block.titleHeight,
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '600',
+    color: colors.heading,
+  },
+  week: {
+    marginTop: block.titleGap,
+    marginHorizontal: block.sideMargin,
+    height: block.weekHeight,
+    flexDirection: 'row',
+  },
+  weekTitle: {
+    textAlign: 'center',
+    fontSize: 12,
+    lineHeight: block.weekHeight,
+    color: colors.muted,
+  },
+  grid: {
+    marginTop: block.weekGap,
+    marginHorizontal: block.sideMargin,
+    backgroundColor: colors.white,
+  },
+  row: { flexDirection: 'row' },
+});

@@ -1,0 +1,209 @@
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CalendarItem, blockSelectionKey, monthBlockHeight } from './CalendarItem';
+import { CalendarPageState, type OnSure } from './calendarPageState';
+import { TimeUtil, type CalendarItemViewModel, type DayDate } from './models';
+import { block, colors, fonts } from './theme';
+
+export interface CalendarPageProps {
+  /** Day to preselect as check-in; only year, month and dayNum are read. */
+  startTimeModel: DayDate | null;
+  /** Day to preselect as check-out. */
+  endTimeModel: DayDate | null;
+  /** Called by "确定" with the chosen check-in and check-out days. */
+  onSure: OnSure;
+  showErrorToast: (text: string) => void;
+}
+
+const SURE_BAR_HEIGHT = 64;
+
+function SelectTimeItem({
+  title,
+  text,
+  chosen,
+  hint,
+  alignEnd,
+}: {
+  title: string;
+  text: string;
+  chosen: boolean;
+  hint: string;
+  alignEnd?: boolean;
+}) {
+  return (
+    <View style={[styles.timeItem, alignEnd && styles.alignEnd]}>
+      <Text allowFontScaling={false} style={styles.muted}>
+        {title}
+      </Text>
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={chosen ? styles.chosenText : styles.promptText}
+      >
+        {text}
+      </Text>
+      <Text allowFontScaling={false} style={styles.muted}>
+        {hint}
+      </Text>
+    </View>
+  );
+}
+
+export const CalendarPage = observer(function CalendarPage({
+  startTimeModel,
+  endTimeModel,
+  onSure,
+  showErrorToast,
+}: CalendarPageProps) {
+  const [state] = useState(
+    () => new CalendarPageState({ startTimeModel, endTimeModel, showErrorToast }),
+  );
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const onTap = useCallback(
+    (year: number, month: number, day: number) => state.updateCheckInLeaveTime(year, month, day),
+    [state],
+  );
+
+  const [layouts] = useState(() => {
+    let offset = 0;
+    return state.itemList.map((item) => {
+      const length = monthBlockHeight(TimeUtil.getRowsForMonthYear(item.year, item.month));
+      const layout = { length, offset };
+      offset += length;
+      return layout;
+    });
+  });
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ index, ...(layouts[index] ?? { length: 0, offset: 0 }) }),
+    [layouts],
+  );
+
+  const renderItem: ListRenderItem<CalendarItemViewModel> = ({ item }) => (
+    <CalendarItem
+      viewModel={item}
+      selectionKey={blockSelectionKey(item)}
+      screenWidth={width}
+      onTap={onTap}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.header, { paddingTop: insets.top + 14 }]}>
+        <SelectTimeItem
+          title="入住日期"
+          text={state.checkInText}
+          chosen={state.hasCheckIn}
+          hint="14:00之后"
+        />
+        <View style={styles.daysItem}>
+          <Text allowFontScaling={false} style={styles.daysText}>
+            {`${state.nights}晚`}
+          </Text>
+        </View>
+        <SelectTimeItem
+          title="离开日期"
+          text={state.checkOutText}
+          chosen={state.hasCheckOut}
+          hint="12:00之前"
+          alignEnd
+        />
+      </View>
+      <FlatList
+        data={state.itemList}
+        extraData={`${state.revision}:${width}`}
+        keyExtractor={(item) => `${item.year}-${item.month}`}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        contentContainerStyle={{ paddingBottom: SURE_BAR_HEIGHT + insets.bottom }}
+        showsVerticalScrollIndicator={false}
+      />
+      <View style={[styles.sureBar, { paddingBottom: insets.bottom + 10 }]}>
+        <Pressable
+          testID="calendar-sure"
+          accessibilityRole="button"
+          onPress={() => state.sureButtonTap(onSure)}
+          style={({ pressed }) => [styles.sureButton, pressed && styles.surePressed]}
+        >
+          <Text allowFontScaling={false} style={styles.sureText}>
+            确定
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: block.sideMargin,
+    paddingBottom: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+    backgroundColor: colors.white,
+  },
+  timeItem: { flex: 1, alignItems: 'flex-start' },
+  alignEnd: { alignItems: 'flex-end' },
+  muted: { fontSize: 12, lineHeight: 17, color: colors.muted },
+  chosenText: {
+    marginVertical: 4,
+    fontSize: 22,
+    lineHeight: 30,
+    fontFamily: fonts.heavy,
+    fontWeight: '800',
+    color: colors.heading,
+  },
+  promptText: {
+    marginVertical: 4,
+    fontSize: 18,
+    lineHeight: 30,
+    fontFamily: fonts.regular,
+    color: colors.prompt,
+  },
+  daysItem: {
+    marginHorizontal: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderWidth: 1,
+    borderColor: colors.disabledText,
+    borderRadius: 4,
+  },
+  daysText: { fontSize: 13, color: colors.muted },
+  sureBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 10,
+    paddingHorizontal: block.sideMargin,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  sureButton: {
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+  surePressed: { opacity: 0.85 },
+  sureText: { fontSize: 17, fontWeight: '600', color: colors.white },
+});
