@@ -1,0 +1,16 @@
+import { openDatabase } from '../db/sqlite';
+import type { SqlDatabase } from '../db/types';
+import { ImageCache } from './imageCache';
+import { createImageFileStore } from './imageFiles';
+
+let shared: ImageCache | null = null;
+
+/** The app's one picture cache, in the database "image_cache.db". */
+export function sharedImageCache(): ImageCache {
+  if (!shared) {
+    let opening: Promise<SqlDatabase> | null = null;
+    const db = () => (opening ??= openDatabase('image_cache.db'));
+    shared = new ImageCache({ db, files: createImageFileStore(db) });
+  }
+  return shared;
+}

@@ -1,0 +1,71 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { sharedImageCache } from '../utils/sharedImageCache';
+import { ThinRing } from './spinner/ThinRing';
+
+export interface ImagesWidgetsProps {
+  /** The picture's address; any other value is taken as its text. */
+  url: unknown;
+  /** Logical pixels. */
+  width: number;
+  height: number;
+  /** How the picture fills the box; without it the picture keeps its own proportions. */
+  fit?: ImageContentFit;
+}
+
+type Phase = 'loading' | 'shown' | 'failed';
+
+const asText = (url: unknown) => (typeof url === 'string' ? url : url == null ? '' : String(url));
+
+/** A network picture through the disk cache, with a thin spinner in its box until it is there. */
+export function ImagesWidgets({ url, width, height, fit = 'scale-down' }: ImagesWidgetsProps) {
+  const address = asText(url);
+  const [source, setSource] = useState<{ for: string; uri: string } | null>(null);
+  const [phase, setPhase] = useState<{ for: string; phase: Phase }>({ for: '', phase: 'loading' });
+
+  useEffect(() => {
+    if (address === '') return;
+    let live = true;
+    void sharedImageCache()
+      .resolve(address)
+      .then((uri) => {
+        if (live) setSource({ for: address, uri });
+      });
+    return () => {
+      live = false;
+    };
+  }, [address]);
+
+  const uri = source?.for === address ? source.uri : null;
+  const current: Phase =
+    address === '' ? 'failed' : phase.for === address ? phase.phase : 'loading';
+
+  return (
+    <View style={{ width, height }}>
+      {uri !== null && current !== 'failed' ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={fit}
+          cachePolicy="memory"
+          transition={0}
+          onLoad={() => setPhase({ for: address, phase: 'shown' })}
+          onError={() => setPhase({ for: address, phase: 'failed' })}
+        />
+      ) : null}
+      {current === 'loading' ? (
+        <View style={styles.centre} testID="image-loading">
+          <ThinRing />
+        </View>
+      ) : null}
+      {current === 'failed' ? <View style={styles.failed} testID="image-failed" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  failed: { ...StyleSheet.absoluteFill, backgroundColor: '#EEEEEE' },
+});
