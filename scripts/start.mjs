@@ -10,9 +10,9 @@ const env = {
   CI: '1',
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
-  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://localhost:${gatewayPort}`,
+  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${gatewayPort}`,
   EXPO_PUBLIC_WEB_BASE_URL:
-    process.env.EXPO_PUBLIC_WEB_BASE_URL ?? `http://localhost:${gatewayPort}/web`,
+    process.env.EXPO_PUBLIC_WEB_BASE_URL ?? `http://127.0.0.1:${gatewayPort}/web`,
 };
 
 console.log('building the web app…');

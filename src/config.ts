@@ -5,7 +5,7 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const LOCAL_GATEWAY = 'http://localhost:8787';
+const LOCAL_GATEWAY = 'http://127.0.0.1:8787';
 
 export const config = {
   /** Origin of the API gateway, no trailing slash. */
