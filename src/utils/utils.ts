@@ -1,7 +1,16 @@
+import type { ConfirmOptions, DialogHandle } from './dialog';
+import { confirm } from './dialog';
+import { closeBoard } from './keyboard';
+import * as locations from './location';
+import { checkLoginStatus } from './login';
+import * as maps from './maps';
+import type { MapChoice, NavigateDriveOptions } from './maps';
 import * as prices from './price';
 import type { LadderStep, PricedHouse, PriceQuote } from './price';
 import * as stay from './stay';
+import { showErrorToast, showSuccessToast } from './toast';
 import { getToken, setToken, TOKEN_KEY } from './token';
+import { wechatPay } from './wechatPay';
 
 /**
  * The app's toolkit, one instance for the run. Each operation hands over to a small module of
@@ -67,5 +76,49 @@ export class Utils {
 
   checkNumber(x: number): number {
     return prices.checkNumber(x);
+  }
+
+  // Login check, messages and dialogs
+
+  checkLoginStatus(): Promise<void> {
+    return checkLoginStatus();
+  }
+
+  showErrorToast(text: unknown): void {
+    showErrorToast(text);
+  }
+
+  showSuccessToast(text: unknown): void {
+    showSuccessToast(text);
+  }
+
+  closeBoard(): void {
+    closeBoard();
+  }
+
+  confirm(options?: ConfirmOptions): DialogHandle {
+    return confirm(options);
+  }
+
+  wechatPay(reply: unknown): Promise<void> {
+    return wechatPay(reply);
+  }
+
+  // Location and map navigation
+
+  checLocationPer(): Promise<boolean> {
+    return locations.checLocationPer();
+  }
+
+  startLocation(): Promise<void> {
+    return locations.startLocation();
+  }
+
+  navigateDrive(lat: unknown, lng: unknown, options?: NavigateDriveOptions): Promise<void> {
+    return maps.navigateDrive(lat, lng, options);
+  }
+
+  openMapApp(choice: MapChoice, lat: unknown, lng: unknown, address: unknown): Promise<void> {
+    return maps.openMapApp(choice, lat, lng, address);
   }
 }

@@ -1,0 +1,185 @@
+// navigation comes first: pages import Router from here while this module is still loading.
+import {
+  isRouteName,
+  navigationRef,
+  PageContext,
+  paramsOfRoute,
+  Router,
+  ROUTE_NAMES,
+  syncRoutes,
+  type PageRef,
+  type RouteName,
+  type RouteParams,
+} from './navigation';
+
+import { NavigationContainer, type ParamListBase, type Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import React, { useMemo, useState, type ReactElement } from 'react';
+
+import { HomePage } from '../page/home/HomePage';
+import { LoginPage } from '../page/login/LoginPage';
+import { PlaceholderPage } from '../page/placeholder/PlaceholderPage';
+import { ErrorBoundary } from './ErrorBoundary';
+
+export {
+  navigationRef,
+  Router,
+  ROUTE_NAMES,
+  usePage,
+  useRouter,
+  type PageRef,
+  type RouteCallback,
+  type RouteName,
+  type RouteParams,
+} from './navigation';
+
+// Readers for the table's typed keys: a missing key, or a value of another type, gives undefined.
+
+export function asInt(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+export function asDate(value: unknown): Date | undefined {
+  return value instanceof Date ? value : undefined;
+}
+
+export function asText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+type PageBuilder = (params: RouteParams) => ReactElement;
+
+const placeholder = (route: RouteName, params?: Record<string, unknown>) => (
+  <PlaceholderPage route={route} params={params} />
+);
+
+/**
+ * The route table: each name and the page it makes from its params. A page that is built
+ * replaces its placeholder here, reading its keys with asInt / asDate / asText.
+ */
+const ROUTE_TABLE: readonly (readonly [RouteName, PageBuilder])[] = [
+  ['app://shareUserPage', () => placeholder('app://shareUserPage')],
+  ['app://walletToUser', () => placeholder('app://walletToUser')],
+  ['app://bandAliPage', () => placeholder('app://bandAliPage')],
+  ['app://walletPage', () => placeholder('app://walletPage')],
+  ['app://scannerViewPagePage', () => placeholder('app://scannerViewPagePage')],
+  ['app://setUpperlevelPage', () => placeholder('app://setUpperlevelPage')],
+  ['app://collectionPage', () => placeholder('app://collectionPage')],
+  ['app://add_id_card', () => placeholder('app://add_id_card')],
+  ['app://in_house_id_cards', () => placeholder('app://in_house_id_cards')],
+  ['app://articleDetail', (p) => placeholder('app://articleDetail', { id: asInt(p.id) })],
+  ['app://liulanPage', () => placeholder('app://liulanPage')],
+  ['app://contactPage', () => placeholder('app://contactPage')],
+  ['app://about', () => placeholder('app://about')],
+  ['app://', () => <HomePage />],
+  ['app://orderDetailsPage', (p) => placeholder('app://orderDetailsPage', { id: p.id })],
+  ['app://tousSuPage', () => placeholder('app://tousSuPage')],
+  [
+    'app://orderInfoEditPage',
+    (p) =>
+      placeholder('app://orderInfoEditPage', {
+        startTime: asDate(p.startTime),
+        endTime: asDate(p.endTime),
+        id: p.id,
+      }),
+  ],
+  [
+    'app://search',
+    (p) =>
+      placeholder('app://search', {
+        start_time: asDate(p.start_time),
+        end_time: asDate(p.end_time),
+        keyWords: asText(p.keyWords),
+      }),
+  ],
+  [
+    'app://details',
+    (p) =>
+      placeholder('app://details', {
+        id: asInt(p.id),
+        start_time: asDate(p.start_time),
+        end_time: asDate(p.end_time),
+      }),
+  ],
+  ['app://area', () => placeholder('app://area')],
+  [
+    'app://selectTimePage',
+    (p) => {
+      console.log(p.hid);
+      return placeholder('app://selectTimePage', {
+        start_time: asDate(p.start_time),
+        end_time: asDate(p.end_time),
+        hid: p.hid,
+      });
+    },
+  ],
+  ['app://login', () => <LoginPage />],
+  ['app://idCard', (p) => placeholder('app://idCard', { isGoRePlace: asInt(p.isGoRePlace) })],
+  ['app://personalInfo', () => placeholder('app://personalInfo')],
+];
+
+/** The page of url made from params, or null: web links and unknown names have none. */
+export function _getPage(url: string, params: RouteParams): ReactElement | null {
+  if (url.startsWith('https://') || url.startsWith('http://')) return null;
+  if (!isRouteName(url)) return null;
+  const row = ROUTE_TABLE.find(([name]) => name === url);
+  return row ? row[1](params) : null;
+}
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>) {
+  // A page keeps the params it was opened with for its whole life.
+  const [params] = useState(() => paramsOfRoute(route));
+  const page = useMemo<PageRef>(
+    () => ({ key: route.key, name: route.name }),
+    [route.key, route.name],
+  );
+  const element = useMemo(() => _getPage(route.name, params), [route.name, params]);
+  const back = useMemo(
+    () => (route.name === 'app://' ? undefined : () => new Router(page).pop()),
+    [page, route.name],
+  );
+  return (
+    <PageContext.Provider value={page}>
+      <ErrorBoundary key={route.key} onBack={back}>
+        {element}
+      </ErrorBoundary>
+    </PageContext.Provider>
+  );
+}
+
+interface AppNavigatorProps {
+  theme: Theme;
+  /** The window title on web, whatever page shows. */
+  title: string;
+}
+
+/** The page stack. No linking config: pages are not reachable by URL, and params stay in memory. */
+export function AppNavigator({ theme, title }: AppNavigatorProps) {
+  const documentTitle = useMemo(() => ({ formatter: () => title }), [title]);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onStateChange={syncRoutes}
+      documentTitle={documentTitle}
+    >
+      <Stack.Navigator
+        initialRouteName="app://"
+        screenOptions={{
+          headerShown: false,
+          // Light theme: iOS page transitions on both platforms; dark: the platform's own.
+          animation: theme.dark ? 'default' : 'ios_from_right',
+        }}
+      >
+        {ROUTE_NAMES.map((name) => (
+          <Stack.Screen key={name} name={name} component={RouteScreen} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
