@@ -4,7 +4,7 @@ import { config } from './config';
 import { main, MyApp } from './main';
 import { wechat, wechatSim } from './platform/wechat';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 afterEach(() => {
   wechatSim.reset();
