@@ -4,7 +4,10 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 base=${E2E_PORT_BASE:-18000}
 gateway="http://127.0.0.1:$((base + 787))"
-CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 \
+# Metro's transform cache ignores EXPO_PUBLIC_* values: give each gateway address a cache of its own.
+cache="${TMPDIR:-/tmp}/homestay-e2e-$base"
+mkdir -p "$cache"
+TMPDIR="$cache" CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 \
   EXPO_PUBLIC_API_BASE_URL="$gateway" EXPO_PUBLIC_WEB_BASE_URL="$gateway/web" \
   npx expo export --platform web --output-dir "dist-e2e-$base" >/dev/null
 echo "built dist-e2e-$base against $gateway"

@@ -15,8 +15,10 @@ const env = {
     process.env.EXPO_PUBLIC_WEB_BASE_URL ?? `http://127.0.0.1:${gatewayPort}/web`,
 };
 
+// --clear: Metro's transform cache ignores EXPO_PUBLIC_* values, so a build for another address
+// could be reused.
 console.log('building the web app…');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   stdio: 'inherit',
   env,
 });
