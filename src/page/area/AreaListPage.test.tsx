@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { ChangeSelectCityEvent, eventBus } from '../../services/EventBus';
+import { $AppStore } from '../../store/app';
+import { closeAllDialogs, DialogHost } from '../../utils/dialog';
+import { forgetIndexedCities } from './areaListPageState';
+import { AreaListPage } from './AreaListPage';
+import { CityInfo } from './city_model';
+
+const mockGetCityList = jest.fn();
+jest.mock('../../api/home', () => ({
+  HomeApi: jest.fn().mockImplementation(() => ({ getCityList: mockGetCityList })),
+}));
+jest.mock('./pinyin', () => {
+  const { pinyin } = jest.requireActual('pinyin-pro');
+  const { PINYIN_OPTIONS } = jest.requireActual('./pinyin');
+  return { loadPinyin: async () => (text: string) => pinyin(text, PINYIN_OPTIONS) };
+});
+
+const CITIES = [
+  { id: 320100, name: '南京市' },
+  { id: 110100, name: '北京市' },
+  { id: 210300, name: '鞍山市' },
+  { id: 440400, name: '珠海市' },
+];
+
+let fired: number;
+let off: () => void;
+beforeEach(() => {
+  forgetIndexedCities();
+  $AppStore.cityAllList = [];
+  $AppStore.changeCityInfo(new CityInfo({ name: '北京市', index: 110100 }));
+  fired = 0;
+  off = eventBus.on(ChangeSelectCityEvent, () => {
+    fired += 1;
+  });
+  mockGetCityList.mockResolvedValue({ code: 200, data: CITIES });
+});
+afterEach(() => {
+  off();
+  act(() => closeAllDialogs());
+});
+
+async function open() {
+  render(
+    <>
+      <AreaListPage />
+      <DialogHost />
+    </>,
+  );
+  await act(async () => {});
+}
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const textsOf = (testID: string) =>
+  screen.queryAllByTestId(testID).map((v) => within(v).getByText(/./).props.children);
+
+test('spinner until the list is there, then hot cities above the letters and the letter bar', async () => {
+  let answer!: (reply: unknown) => void;
+  mockGetCityList.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await open();
+  expect(screen.getByText('加载中~')).toBeTruthy();
+  expect(screen.queryByText('热门城市')).toBeNull();
+
+  await act(async () => answer({ data: CITIES }));
+  expect(screen.queryByText('加载中~')).toBeNull();
+  expect(screen.getByText('当前城市: 北京市')).toBeTruthy();
+  expect(textsOf('area-section-header')).toEqual(['热门城市', 'A', 'B', 'N', 'Z']);
+  expect(textsOf('area-city')).toEqual([
+    '石家庄市',
+    '北京市',
+    '天津市',
+    '鞍山市',
+    '北京市',
+    '南京市',
+    '珠海市',
+  ]);
+  expect(
+    screen.getAllByTestId(/^area-letter-/).map((l) => within(l).getByText(/./).props.children),
+  ).toEqual(['★', 'A', 'B', 'N', 'Z']);
+  expect($AppStore.cityAllList).toBe(CITIES);
+});
+
+test('an empty or broken list keeps the spinner; the search action still opens', async () => {
+  mockGetCityList.mockResolvedValue({ code: 200, data: 'none' });
+  await open();
+  expect(screen.getByText('加载中~')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('area-search'));
+  expect(screen.getByTestId('city-search')).toBeTruthy();
+});
+
+test('a tap chooses the city, also the one already chosen', async () => {
+  await open();
+  const rows = screen.getAllByTestId('area-city');
+  fireEvent.press(rows[1]!);
+  await flush();
+  expect($AppStore.selectCity.name).toBe('北京市');
+  expect($AppStore.selectCity.tagIndex).toBe('★');
+  expect(fired).toBe(1);
+});
+
+describe('the city search', () => {
+  test('filters the store list by the typed characters and chooses a city', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('area-search'));
+    const input = screen.getByTestId('city-search-input');
+    const rows = () => textsOf('city-search-row');
+    expect(rows()).toEqual(['南京市', '北京市', '鞍山市', '珠海市']);
+
+    fireEvent.changeText(input, '京');
+    expect(rows()).toEqual(['南京市', '北京市']);
+    fireEvent.changeText(input, 'bj');
+    expect(rows()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('city-search-clear'));
+    expect(rows()).toHaveLength(4);
+
+    fireEvent.changeText(input, '珠');
+    fireEvent.press(screen.getAllByTestId('city-search-row')[0]!);
+    await flush();
+    expect($AppStore.selectCity.name).toBe('珠海市');
+    expect($AppStore.selectCity.index).toBe(440400);
+    expect(fired).toBe(1);
+    expect(screen.queryByTestId('city-search')).toBeNull();
+  });
+
+  test('its back arrow closes it without a choice', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('area-search'));
+    fireEvent.press(screen.getByTestId('city-search-back'));
+    await flush();
+    expect(screen.queryByTestId('city-search')).toBeNull();
+    expect(screen.getByTestId('area-page')).toBeTruthy();
+    expect(fired).toBe(0);
+  });
+});

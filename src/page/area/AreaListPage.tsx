@@ -1,0 +1,273 @@
+import { observer } from 'mobx-react-lite';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type SectionListData,
+} from 'react-native';
+
+import { useRouter } from '../../router/navigation';
+import { $AppStore } from '../../store/app';
+import { rpx, sp } from '../../utils/screen';
+import { FirstLoad } from '../../widgets/FirstLoad';
+import { PageBar, PageBarAction } from '../search/PageBar';
+import { _AreaListPageState } from './areaListPageState';
+import type { CityInfo } from './city_model';
+import { letterTags, SectionLayout, tagTitle, type CitySection } from './cityIndex';
+import { showCitySearch } from './SearchBarView';
+
+// Design units.
+const ITEM_HEIGHT = 50;
+const HEADER_HEIGHT = 40;
+
+type Section = SectionListData<CityInfo, CitySection>;
+
+interface Colours {
+  page: string;
+  header: string;
+  headerText: string;
+  text: string;
+  line: string;
+}
+
+function colours(): Colours {
+  const dark = (d: string, l: string) => $AppStore.getDarkModel(d, l);
+  return {
+    page: dark('#303030', '#FFFFFF'),
+    header: dark('#424242', '#F3F4F6'),
+    headerText: dark('#BDBDBD', '#6B7280'),
+    text: dark('#FFFFFF', '#1F2329'),
+    line: dark('#484848', '#EEEEEE'),
+  };
+}
+
+/** The section header bar: "热门城市" for the hot cities, else the letter. */
+function _buildSusWidget(tag: string, c: Colours, testID = 'area-section-header') {
+  return (
+    <View
+      style={[
+        styles.header,
+        { height: rpx(HEADER_HEIGHT), paddingHorizontal: rpx(30), backgroundColor: c.header },
+      ]}
+      testID={testID}
+    >
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={{ color: c.headerText, fontSize: sp(26) }}
+      >
+        {tagTitle(tag)}
+      </Text>
+    </View>
+  );
+}
+
+interface RowProps {
+  city: CityInfo;
+  onChoose: (city: CityInfo) => void;
+  c: Colours;
+}
+
+const CityRow = memo(function CityRow({ city, onChoose, c }: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onChoose(city)}
+      style={({ pressed }) => [
+        styles.row,
+        {
+          height: rpx(ITEM_HEIGHT),
+          paddingLeft: rpx(30),
+          paddingRight: rpx(70),
+          backgroundColor: c.page,
+          borderBottomColor: c.line,
+        },
+        pressed && styles.pressed,
+      ]}
+      testID="area-city"
+    >
+      <Text allowFontScaling={false} numberOfLines={1} style={{ color: c.text, fontSize: sp(28) }}>
+        {city.name}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** The header of the section at the top, held there until the next header pushes it away. */
+const StickyHeader = observer(function StickyHeader({
+  state,
+  shift,
+  c,
+}: {
+  state: _AreaListPageState;
+  shift: Animated.Value;
+  c: Colours;
+}) {
+  if (state.suspensionTag === '') return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.sticky, { transform: [{ translateY: shift }] }]}
+    >
+      {_buildSusWidget(state.suspensionTag, c, 'area-sticky-header')}
+    </Animated.View>
+  );
+});
+
+interface LetterBarProps {
+  tags: readonly string[];
+  onTag: (sectionIndex: number) => void;
+}
+
+/** The tags of the list, top to bottom; a tap jumps to that section. */
+const LetterBar = memo(function LetterBar({ tags, onTag }: LetterBarProps) {
+  return (
+    <View style={[styles.letters, { width: rpx(56) }]} pointerEvents="box-none">
+      {tags.map((tag, i) => (
+        <Pressable
+          key={tag}
+          accessibilityRole="button"
+          accessibilityLabel={tagTitle(tag)}
+          onPress={() => onTag(i)}
+          style={[styles.letter, { height: rpx(36), width: rpx(56) }]}
+          testID={`area-letter-${tag}`}
+        >
+          <Text allowFontScaling={false} style={[styles.letterText, { fontSize: sp(22) }]}>
+            {tag}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+/** The city picker, the page of "app://area": hot cities, the indexed list and the city search. */
+export const AreaListPage = observer(function AreaListPage() {
+  const router = useRouter();
+  const [state] = useState(() =>
+    _AreaListPageState.withDefaults({ openSearch: showCitySearch, close: () => router.pop() }),
+  );
+  const list = useRef<SectionList<CityInfo, CitySection>>(null);
+  const [shift] = useState(() => new Animated.Value(0));
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    state.getCityData().catch((e: unknown) => {
+      console.log('city list failed:', e instanceof Error ? e.message : String(e));
+    });
+  }, [state]);
+
+  const c = colours();
+  const sections = state.sections;
+  const layout = useMemo(
+    () =>
+      new SectionLayout(
+        sections.map((s) => s.data.length),
+        rpx(ITEM_HEIGHT),
+        rpx(HEADER_HEIGHT),
+      ),
+    // rpx follows the window width.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [sections, width],
+  );
+  const tags = useMemo(() => letterTags(sections), [sections]);
+  const onChoose = useCallback((city: CityInfo) => state.choose(city), [state]);
+  // Headers scroll with the list; the sticky one is drawn over it, the same on every platform.
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { section, shift: by } = layout.stickyAt(e.nativeEvent.contentOffset.y);
+      shift.setValue(by);
+      const tag = sections[section]?.tag;
+      if (tag !== undefined && tag !== state.suspensionTag) state._onSusTagChanged(tag);
+    },
+    [layout, sections, shift, state],
+  );
+  const onTag = useCallback((sectionIndex: number) => {
+    list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: 0, animated: false });
+  }, []);
+
+  return (
+    <View style={[styles.page, { backgroundColor: c.page }]} testID="area-page">
+      <PageBar
+        title="选择城市"
+        onBack={() => router.pop()}
+        background={c.page}
+        foreground={c.text}
+        actions={
+          <PageBarAction label="搜索" onPress={() => void state.openSearch()} testID="area-search">
+            <Image
+              source={require('../../../images/home_search.png')}
+              style={[styles.searchIcon, { tintColor: c.text }]}
+              accessibilityIgnoresInvertColors
+            />
+          </PageBarAction>
+        }
+      />
+      {state.cityList.length === 0 ? (
+        <FirstLoad />
+      ) : (
+        <>
+          <View style={[styles.current, { height: rpx(80), paddingHorizontal: rpx(30) }]}>
+            <Text
+              allowFontScaling={false}
+              numberOfLines={1}
+              style={{ color: c.text, fontSize: sp(28) }}
+              testID="area-current"
+            >
+              {`当前城市: ${$AppStore.selectCity.name}`}
+            </Text>
+          </View>
+          <View style={styles.listBox}>
+            <SectionList<CityInfo, CitySection>
+              ref={list}
+              sections={sections as Section[]}
+              keyExtractor={(city, i) => `${city.index}:${i}`}
+              renderItem={({ item }) => <CityRow city={item} onChoose={onChoose} c={c} />}
+              renderSectionHeader={({ section }) => _buildSusWidget(section.tag, c)}
+              stickySectionHeadersEnabled={false}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              getItemLayout={(_, index) => layout.layoutOf(index)}
+              initialNumToRender={20}
+              maxToRenderPerBatch={20}
+              windowSize={7}
+              showsVerticalScrollIndicator={false}
+              testID="area-list"
+            />
+            <StickyHeader state={state} shift={shift} c={c} />
+            <LetterBar tags={tags} onTag={onTag} />
+          </View>
+        </>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  listBox: { flex: 1, overflow: 'hidden' },
+  current: { justifyContent: 'center' },
+  header: { justifyContent: 'center' },
+  row: { justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
+  pressed: { opacity: 0.6 },
+  searchIcon: { width: 22, height: 22 },
+  sticky: { position: 'absolute', top: 0, left: 0, right: 0 },
+  letters: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { alignItems: 'center', justifyContent: 'center' },
+  letterText: { color: '#067BFF', fontWeight: '500' },
+});

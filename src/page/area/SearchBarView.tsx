@@ -1,0 +1,215 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { $AppStore } from '../../store/app';
+import { showDialog, type DialogHandle } from '../../utils/dialog';
+import { Utils } from '../../utils/utils';
+import { rpx, sp } from '../../utils/screen';
+import { chooseFoundCity, SEARCH_CHOSEN, searchCities, type CityMatch } from './citySearch';
+
+const BAR_HEIGHT = 56;
+const OPEN_MS = 250;
+
+function Cross() {
+  return (
+    <View style={styles.cross}>
+      <View style={[styles.crossBar, { transform: [{ rotate: '45deg' }] }]} />
+      <View style={[styles.crossBar, { transform: [{ rotate: '-45deg' }] }]} />
+    </View>
+  );
+}
+
+interface Props {
+  dialog: DialogHandle;
+  /** Closes the view with a result. */
+  finish: (result: string) => void;
+}
+
+/**
+ * The full-screen city search over the store's city list: a field, a clear button and the
+ * matching cities. Closes with "close" after a choice, without a result by its back arrow.
+ */
+export const SearchBarView = observer(function SearchBarView({ dialog, finish }: Props) {
+  const insets = useSafeAreaInsets();
+  const [query, setQuery] = useState('');
+  const [progress] = useState(() => new Animated.Value(0));
+  const list = $AppStore.cityAllList;
+  const matches = useMemo(() => searchCities(list, query), [list, query]);
+  const rowHeight = rpx(96);
+
+  useEffect(() => {
+    const opening = Animated.timing(progress, {
+      toValue: 1,
+      duration: OPEN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    opening.start();
+    return () => opening.stop();
+  }, [progress]);
+
+  const choose = (match: CityMatch) => {
+    if (!dialog.isOpen) return;
+    Utils.getInstance().closeBoard();
+    if (chooseFoundCity(match.entry)) finish(SEARCH_CHOSEN);
+  };
+
+  const iconTurn = progress.interpolate({ inputRange: [0, 1], outputRange: ['-180deg', '0deg'] });
+  return (
+    <Animated.View
+      style={[
+        styles.page,
+        { backgroundColor: $AppStore.getDarkModel('#303030', '#FFFFFF') },
+        {
+          opacity: progress,
+          transform: [
+            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }) },
+          ],
+        },
+      ]}
+      testID="city-search"
+    >
+      <View style={[styles.barArea, { paddingTop: insets.top }]}>
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => dialog.close()}
+            hitSlop={8}
+            style={styles.side}
+            testID="city-search-back"
+          >
+            <Animated.Image
+              source={require('../../../images/back.png')}
+              style={[styles.icon, { transform: [{ rotate: iconTurn }] }]}
+              accessibilityIgnoresInvertColors
+            />
+          </Pressable>
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            onSubmitEditing={() => Utils.getInstance().closeBoard()}
+            autoFocus
+            placeholder="搜索"
+            placeholderTextColor="#9E9E9E"
+            returnKeyType="search"
+            enterKeyHint="search"
+            autoCorrect={false}
+            autoCapitalize="none"
+            underlineColorAndroid="transparent"
+            allowFontScaling={false}
+            accessibilityLabel="搜索"
+            testID="city-search-input"
+            style={[styles.input, { fontSize: sp(32) }]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="清除"
+            onPress={() => setQuery('')}
+            hitSlop={8}
+            style={styles.side}
+            testID="city-search-clear"
+          >
+            <Cross />
+          </Pressable>
+        </View>
+      </View>
+      <FlatList
+        data={matches}
+        keyExtractor={(m, i) => `${i}:${m.name}`}
+        getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        initialNumToRender={12}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => choose(item)}
+            style={({ pressed }) => [
+              styles.row,
+              { height: rowHeight, paddingHorizontal: rpx(32) },
+              pressed && styles.pressed,
+            ]}
+            testID="city-search-row"
+          >
+            <Text
+              allowFontScaling={false}
+              numberOfLines={1}
+              style={[styles.rowText, { fontSize: sp(30) }]}
+            >
+              {item.name}
+            </Text>
+          </Pressable>
+        )}
+      />
+    </Animated.View>
+  );
+});
+
+/** Opens the city search over everything; resolves with its result, or undefined after its back arrow or the back key. */
+export function showCitySearch(): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    let result: string | undefined;
+    showDialog(
+      (dialog) => (
+        <SearchBarView
+          dialog={dialog}
+          finish={(value) => {
+            result = value;
+            dialog.close();
+          }}
+        />
+      ),
+      { barrierColor: 'transparent', barrierDismissible: false, onClose: () => resolve(result) },
+    );
+  });
+}
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill },
+  barArea: {
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  side: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24, tintColor: '#000000' },
+  input: {
+    flex: 1,
+    height: BAR_HEIGHT,
+    padding: 0,
+    color: '#000000',
+    // Chromium draws its focus ring for outline-style auto whatever the width.
+    ...Platform.select({ web: { outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle }),
+  },
+  cross: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
+  crossBar: {
+    position: 'absolute',
+    width: 20,
+    height: 2,
+    borderRadius: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  row: {
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  pressed: { backgroundColor: '#F2F2F2' },
+  rowText: { color: '#000000' },
+});
