@@ -1,0 +1,426 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { asRecord, housePhotos, isFavourite, textOf, textOrNone } from '../../api/records';
+import { useRouter } from '../../router/navigation';
+import { $AppStore } from '../../store/app';
+import { todayStay } from '../home/home_item/cardText';
+import { HomeHouseItem, homeHouseItemWidth } from '../home/home_item/HomeHouseItem';
+import { now } from '../../utils/clock';
+import { rpx, Screen, sp } from '../../utils/screen';
+import { Carousel } from '../../widgets/Carousel';
+import { FirstLoad } from '../../widgets/FirstLoad';
+import { ImagesWidgets } from '../../widgets/ImagesWidgets';
+import { TimeSelect } from '../../widgets/TimeSelect';
+import { BottomClickButton } from './BottomClickButton';
+import { _DetailsPageState } from './detailsPageState';
+
+const images = {
+  back: require('../../../images/back.png') as number,
+  star: require('../../../images/star.png') as number,
+  house: require('../../../images/details_house_icon.png') as number,
+  bed: require('../../../images/bed_detail.png') as number,
+  location: require('../../../images/location_details.png') as number,
+};
+
+const ACCENT = '#067BFF';
+const RED = '#F23D3D';
+const PHOTO_INTERVAL_MS = 5000;
+
+export interface DetailsPageProps {
+  /** The house id. */
+  id: number | undefined;
+  /** The stay the page opens with; today 14:00 to tomorrow 12:00 when none is given. */
+  startTime: Date | undefined;
+  endTime: Date | undefined;
+}
+
+function logFailure(what: string, e: unknown): void {
+  console.log(`${what} failed:`, e instanceof Error ? e.message : String(e));
+}
+
+const isDate = (d: unknown): d is Date => d instanceof Date && !Number.isNaN(d.getTime());
+
+/** One house: photos, price, discount, rooms, stay, map, notice and nearby houses; booking starts here. */
+export const DetailsPage = observer(function DetailsPage({
+  id,
+  startTime,
+  endTime,
+}: DetailsPageProps) {
+  const [state] = useState(() => {
+    const fallback = todayStay(now());
+    return new _DetailsPageState({
+      id,
+      startTime: isDate(startTime) ? startTime : fallback.startTime,
+      endTime: isDate(endTime) ? endTime : fallback.endTime,
+    });
+  });
+
+  useEffect(() => {
+    state.initState();
+  }, [state]);
+
+  const house = state.house;
+  const background = $AppStore.getDarkModel('#303030', '#FFFFFF');
+  const onBook = () => state._clickOrder();
+
+  return (
+    <View style={[styles.page, { backgroundColor: background }]} testID="details-page">
+      <StatusBar barStyle="light-content" />
+      <View style={styles.body}>{house ? <DetailsContent state={state} /> : <FirstLoad />}</View>
+      <BottomClickButton
+        text={state.buildButton()}
+        price={house ? textOf(house.house_present_price) : ''}
+        onTap={onBook}
+      />
+    </View>
+  );
+});
+
+/** The list under the navigation bar; scrolling feeds the bar's opacity without a render. */
+const DetailsContent = observer(function DetailsContent({ state }: { state: _DetailsPageState }) {
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: state.scrollY } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    [state],
+  );
+  const house = asRecord(state.house);
+  return (
+    <>
+      <Animated.ScrollView
+        style={styles.fill}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        testID="details-scroll"
+      >
+        <ImageSwiper photos={housePhotos(house)} />
+        <View style={{ paddingHorizontal: rpx(30) }}>
+          <TextInfo state={state} />
+          <People state={state} />
+          <Label text="入住时间：" />
+          <TimeSelect
+            startTime={state.startTime}
+            endTime={state.endTime}
+            clickable
+            hid={state.id}
+            callback={(answer) => state.onDateResult(answer)}
+          />
+          <LocationOpenMap state={state} />
+          <Label text="房间详情" />
+          <Paragraph text={textOrNone(house?.house_desc)} testID="details-desc" />
+        </View>
+        <Band />
+        <View style={{ paddingHorizontal: rpx(30) }}>
+          <Label text="入住须知" />
+          <Paragraph text={state.checkInNotice} testID="details-notice" />
+        </View>
+        <Band />
+        <View style={{ paddingHorizontal: rpx(30), paddingBottom: rpx(30) }}>
+          <Label text="周边房源：" />
+          <View style={styles.grid} testID="details-nearby">
+            {state.recommendList.map((item, i) => (
+              <Pressable
+                key={textOf(item.id, `i${i}`)}
+                accessibilityRole="button"
+                onPress={() => state.openNearby(item)}
+                style={{ marginBottom: rpx(30) }}
+                testID="details-nearby-house"
+              >
+                <HomeHouseItem house={item} width={homeHouseItemWidth()} />
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Animated.ScrollView>
+      <NavigationBar state={state} />
+    </>
+  );
+});
+
+function ImageSwiper({ photos }: { photos: string[] }) {
+  const { width } = useWindowDimensions();
+  const height = rpx(520);
+  return (
+    <View style={{ width, height, backgroundColor: '#E6ECF3' }}>
+      <Carousel
+        data={photos}
+        width={width}
+        height={height}
+        autoplayInterval={PHOTO_INTERVAL_MS}
+        showIndicator={false}
+        renderItem={(url) => <ImagesWidgets url={url} width={width} height={height} fit="cover" />}
+        testID="details-photos"
+      />
+    </View>
+  );
+}
+
+const TextInfo = observer(function TextInfo({ state }: { state: _DetailsPageState }) {
+  const house = state.house;
+  const step = state.zheKou;
+  const onStar = () => {
+    state.toggleFavourite().catch((e: unknown) => logFailure('favourite', e));
+  };
+  return (
+    <View style={[styles.row, { marginTop: rpx(30) }]}>
+      <View style={styles.fill}>
+        <Text
+          allowFontScaling={false}
+          numberOfLines={2}
+          style={[
+            styles.name,
+            {
+              fontSize: sp(38),
+              lineHeight: sp(52),
+              color: $AppStore.getDarkModel('#FFFFFF', '#1F2329'),
+            },
+          ]}
+        >
+          {textOf(house?.house_name)}
+        </Text>
+        <View style={[styles.row, { marginTop: rpx(16) }]}>
+          <Text allowFontScaling={false} style={[styles.price, { fontSize: sp(34) }]}>
+            {`¥${textOf(house?.house_present_price)}元`}
+          </Text>
+          {step ? (
+            <View
+              style={[
+                styles.badge,
+                { marginLeft: rpx(16), paddingHorizontal: rpx(12), borderRadius: rpx(6) },
+              ]}
+              testID="details-zhekou"
+            >
+              <Text allowFontScaling={false} style={[styles.badgeText, { fontSize: sp(22) }]}>
+                {`${step.day}天打${step.price}折`}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="收藏"
+        accessibilityState={{ selected: isFavourite(house) }}
+        onPress={onStar}
+        hitSlop={10}
+        style={{ padding: rpx(10), marginLeft: rpx(20) }}
+        testID="details-star"
+      >
+        <Image
+          source={images.star}
+          style={{ width: rpx(48), height: rpx(48), tintColor: isFavourite(house) ? RED : ACCENT }}
+          resizeMode="contain"
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+const People = observer(function People({ state }: { state: _DetailsPageState }) {
+  const h = asRecord(state.house);
+  const tint = $AppStore.getDarkModel('#FFFFFF', undefined);
+  const value = (key: string) => textOf(h?.[key], '-');
+  const icon = { width: rpx(40), height: rpx(40), marginRight: rpx(12), tintColor: tint };
+  return (
+    <View
+      style={[styles.row, { marginTop: rpx(30), marginBottom: rpx(10) }]}
+      testID="details-people"
+    >
+      <View style={[styles.row, styles.fill]}>
+        <Image source={images.house} style={icon} resizeMode="contain" />
+        <Text
+          allowFontScaling={false}
+          style={[styles.fill, { fontSize: sp(26) }]}
+          numberOfLines={2}
+        >
+          <Text style={styles.accent}>
+            {`${value('house_root')}室${value('house_office')}厅${value('house_wei')}卫`}
+          </Text>
+          <Text style={styles.grey}>{`  ${value('house_size')}平米住宅`}</Text>
+        </Text>
+      </View>
+      <View style={[styles.row, styles.fill]}>
+        <Image source={images.bed} style={icon} resizeMode="contain" />
+        <Text allowFontScaling={false} style={[styles.accent, styles.fill, { fontSize: sp(26) }]}>
+          {`${value('house_bed')}床     宜住${value('house_people')}人`}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const LocationOpenMap = observer(function LocationOpenMap({ state }: { state: _DetailsPageState }) {
+  const h = asRecord(state.house);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => state.openMap()}
+      style={({ pressed }) => [
+        styles.row,
+        {
+          marginTop: rpx(30),
+          padding: rpx(24),
+          borderRadius: rpx(12),
+          backgroundColor: $AppStore.getDarkModel('#3A3A3A', '#F5F7FA'),
+        },
+        pressed && styles.pressed,
+      ]}
+      testID="details-address"
+    >
+      <Image
+        source={images.location}
+        style={{ width: rpx(40), height: rpx(40), marginRight: rpx(16) }}
+        resizeMode="contain"
+      />
+      <Text
+        allowFontScaling={false}
+        style={[
+          styles.fill,
+          { fontSize: sp(28), color: $AppStore.getDarkModel('#FFFFFF', '#333333') },
+        ]}
+      >
+        {textOrNone(h?.house_address)}
+      </Text>
+    </Pressable>
+  );
+});
+
+const Label = observer(function Label({ text }: { text: string }) {
+  return (
+    <Text
+      allowFontScaling={false}
+      style={[
+        styles.label,
+        {
+          fontSize: sp(32),
+          marginTop: rpx(36),
+          marginBottom: rpx(20),
+          color: $AppStore.getDarkModel('#FFFFFF', '#1F2329'),
+        },
+      ]}
+    >
+      {text}
+    </Text>
+  );
+});
+
+const Paragraph = observer(function Paragraph({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <Text
+      allowFontScaling={false}
+      style={{
+        fontSize: sp(28),
+        lineHeight: sp(44),
+        marginBottom: rpx(30),
+        color: $AppStore.getDarkModel('#CCCCCC', '#555A63'),
+      }}
+      testID={testID}
+    >
+      {text}
+    </Text>
+  );
+});
+
+const Band = observer(function Band() {
+  return (
+    <View
+      style={{ height: rpx(20), backgroundColor: $AppStore.getDarkModel('#262626', '#F5F6F8') }}
+    />
+  );
+});
+
+/** A clear row with the back arrow, and over it the coloured bar that fades in with scrolling. */
+const NavigationBar = observer(function NavigationBar({ state }: { state: _DetailsPageState }) {
+  const router = useRouter();
+  const top = Screen.topSafeHeight;
+  const height = Screen.navigationBarHeight;
+  // Bound to this page, so a second tap during the transition cannot close the page beneath.
+  const back = () => router.pop();
+  const arrow = (shaded: boolean) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      onPress={back}
+      style={styles.back}
+      testID="details-back"
+    >
+      {/* Over a light photo a white arrow needs a shade behind it. */}
+      <View style={[styles.backShade, shaded && styles.backShaded]}>
+        <Image source={images.back} style={styles.backIcon} resizeMode="contain" />
+      </View>
+    </Pressable>
+  );
+  return (
+    <>
+      <View pointerEvents="box-none" style={[styles.nav, { height, paddingTop: top }]}>
+        <View pointerEvents="box-none" style={styles.navRow}>
+          {arrow(true)}
+        </View>
+      </View>
+      <Animated.View
+        pointerEvents="box-none"
+        style={[
+          styles.nav,
+          {
+            height,
+            paddingTop: top,
+            opacity: state.navOpacity,
+            backgroundColor: $AppStore.getDarkModel('#424242', ACCENT),
+          },
+        ]}
+        testID="details-nav-bar"
+      >
+        <View pointerEvents="box-none" style={styles.navRow}>
+          {arrow(false)}
+          <Text allowFontScaling={false} numberOfLines={1} style={styles.navTitle}>
+            {textOf(state.house?.house_name)}
+          </Text>
+          <View style={styles.back} />
+        </View>
+      </Animated.View>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  name: { fontWeight: '700' },
+  price: { color: RED, fontWeight: '600' },
+  badge: { backgroundColor: '#FFF1E0', paddingVertical: 2 },
+  badgeText: { color: '#FF8A00' },
+  accent: { color: ACCENT },
+  grey: { color: '#999999' },
+  pressed: { opacity: 0.7 },
+  label: { fontWeight: '700' },
+  nav: { position: 'absolute', top: 0, left: 0, right: 0 },
+  navRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  backShade: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backShaded: { backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  backIcon: { width: 24, height: 24, marginLeft: -2 },
+  navTitle: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+});
