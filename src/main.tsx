@@ -1,12 +1,16 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import React from 'react';
-import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StatusBar, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
+import { appExit } from './platform/appExit';
+import { datePicker } from './platform/datePicker';
 import { device } from './platform/device';
+// The web build's simulators, complete from the start (an empty module on devices).
+import './platform/simulators';
 import { wechat } from './platform/wechat';
 import { ErrorBoundary } from './router/ErrorBoundary';
 import { AppNavigator } from './router/router';
@@ -30,16 +34,31 @@ export const darkTheme: Theme = {
 /** The root view: the page stack, with dialogs and toasts above it. Follows the phone's light or dark mode. */
 export function MyApp() {
   const dark = useColorScheme() === 'dark';
+  const [exited, setExited] = useState(false);
+  useEffect(() => appExit.onExit(() => setExited(true)), []);
+  if (exited) return <ClosedApp />;
   return (
     <ErrorBoundary>
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
           <AppNavigator theme={dark ? darkTheme : lightTheme} title={APP_TITLE} />
           <DialogHost />
+          <datePicker.Host />
           <ToastView />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </ErrorBoundary>
+  );
+}
+
+/** Shown where a browser tab can't end the app as a phone would. */
+function ClosedApp() {
+  return (
+    <View style={styles.closed} testID="app-closed">
+      <Text style={styles.closedText} allowFontScaling={false}>
+        应用已退出
+      </Text>
+    </View>
   );
 }
 
@@ -65,4 +84,6 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  closedText: { color: '#8A8A8A', fontSize: 14 },
 });

@@ -1,0 +1,143 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState, type ReactElement } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useColorScheme,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { $AppStore } from '../../store/app';
+import { rpx, sp } from '../../utils/screen';
+import { _HomePageState, ORDER_TAB } from './homePageState';
+import { HomeMainPage, OrderPage, PersonalPage, SharePage } from './tabPages';
+
+const ACCENT = '#067BFF';
+
+const TABS: readonly { tip: string; assName: ImageSourcePropType }[] = [
+  { tip: '首页', assName: require('../../../images/home_icon.png') },
+  { tip: '分享', assName: require('../../../images/share_icon.png') },
+  { tip: '订单', assName: require('../../../images/order_icon.png') },
+  { tip: '我的', assName: require('../../../images/personal_icon.png') },
+];
+
+interface ItemBottomProps {
+  index: number;
+  currentIndex: number;
+  assName: ImageSourcePropType;
+  tip: string;
+  onTap: (index: number) => void;
+}
+
+/** One cell of the tab bar; the chosen tab differs only by its tint. */
+function ItemBottom({ index, currentIndex, assName, tip, onTap }: ItemBottomProps) {
+  const chosen = index === currentIndex;
+  const colour = chosen ? ACCENT : $AppStore.getDarkModel('#9E9E9E', '#8A8F99');
+  return (
+    <Pressable
+      role="tab"
+      aria-selected={chosen}
+      aria-label={tip}
+      testID={`tab-${index}`}
+      onPress={() => onTap(index)}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: false }}
+      style={styles.cell}
+    >
+      <Image
+        source={assName}
+        style={{ width: rpx(44), height: rpx(44), tintColor: colour }}
+        accessibilityIgnoresInvertColors
+      />
+      <Text
+        allowFontScaling={false}
+        style={[styles.tip, { color: colour, fontSize: sp(22), marginTop: rpx(4) }]}
+      >
+        {tip}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The tab scaffold, the page of "app://": four tabs, three of them behind the login check. */
+export const HomePage = observer(function HomePage() {
+  const [state] = useState(() => new _HomePageState());
+  // The scaffold follows the window's metrics: it renders again when they change.
+  useWindowDimensions();
+  const dark = useColorScheme() === 'dark';
+  const insets = useSafeAreaInsets();
+  // Written on every render, before the pages: their colours and the dialogs read it.
+  $AppStore.context = { dark };
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const currentIndex = state.currentIndex;
+  const tap = (index: number) => void state._tap(index);
+  // New page elements on every render; the pages' own state lives on.
+  const pages: readonly ReactElement[] = [
+    <HomeMainPage key="home" />,
+    <SharePage key="share" />,
+    <OrderPage key="order" />,
+    <PersonalPage key="personal" callback={() => void state._tap(ORDER_TAB)} />,
+  ];
+
+  return (
+    <View style={styles.scaffold}>
+      <View style={styles.body}>
+        {pages.map((page, index) =>
+          state.isOpened(index) ? (
+            <View
+              key={index}
+              style={[StyleSheet.absoluteFill, index !== currentIndex && styles.hidden]}
+              accessibilityElementsHidden={index !== currentIndex}
+              importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
+            >
+              {page}
+            </View>
+          ) : null,
+        )}
+      </View>
+      <View
+        role="tablist"
+        style={[
+          styles.bar,
+          {
+            borderTopColor: $AppStore.getDarkModel('#424242', '#E5E5E5'),
+            backgroundColor: $AppStore.getDarkModel('#303030', '#FFFFFF'),
+            paddingBottom: insets.bottom,
+          },
+        ]}
+      >
+        <View style={[styles.row, { height: rpx(100) }]}>
+          {TABS.map((t, index) => (
+            <ItemBottom
+              key={t.tip}
+              index={index}
+              currentIndex={currentIndex}
+              assName={t.assName}
+              tip={t.tip}
+              onTap={tap}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  scaffold: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  hidden: { display: 'none' },
+  bar: { borderTopWidth: StyleSheet.hairlineWidth },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tip: { fontWeight: '500' },
+});
