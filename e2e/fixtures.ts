@@ -41,7 +41,8 @@ export const test = base.extend<{ pageErrors: string[] }>({
         });
       });
       page.on('console', (m) => {
-        if (m.type() === 'error' && m.text().startsWith('unhandled rejection')) errors.push(m.text());
+        if (m.type() === 'error' && m.text().startsWith('unhandled rejection'))
+          errors.push(m.text());
       });
       await gateway('/__test/reset', {});
       await use(errors);

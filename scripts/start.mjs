@@ -10,7 +10,8 @@ const env = {
   CI: '1',
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
-  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${gatewayPort}`,
+  EXPO_PUBLIC_API_BASE_URL:
+    process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${gatewayPort}`,
   EXPO_PUBLIC_WEB_BASE_URL:
     process.env.EXPO_PUBLIC_WEB_BASE_URL ?? `http://127.0.0.1:${gatewayPort}/web`,
 };
@@ -18,10 +19,14 @@ const env = {
 // --clear: Metro's transform cache ignores EXPO_PUBLIC_* values, so a build for another address
 // could be reused.
 console.log('building the web app…');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-  stdio: 'inherit',
-  env,
-});
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  {
+    stdio: 'inherit',
+    env,
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const gateway = spawn('npx', ['tsx', 'fake-server/main.ts', '--port', String(gatewayPort)], {
@@ -35,4 +40,6 @@ process.on('SIGINT', () => {
 });
 
 await serveWeb({ root: 'dist', port: webPort, host: '0.0.0.0' });
-console.log(`\n  App:     http://localhost:${webPort}\n  Gateway: http://localhost:${gatewayPort}\n`);
+console.log(
+  `\n  App:     http://localhost:${webPort}\n  Gateway: http://localhost:${gatewayPort}\n`,
+);
