@@ -3,8 +3,10 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 
 import { MyApp } from '../main';
+import { PlaceholderPage } from '../page/placeholder/PlaceholderPage';
 import { closeAllDialogs, showDialog, type DialogHandle } from '../utils/dialog';
 import { _getPage, navigationRef, Router, ROUTE_NAMES } from './router';
+import { installWebBack, type BackWindow } from './webBack';
 
 // The first page and the login page stand in as stubs that count their instances.
 const mockMounts: string[] = [];
@@ -14,6 +16,18 @@ function MockPage({ route }: { route: string }) {
 }
 jest.mock('../page/home/HomePage', () => ({ HomePage: () => <MockPage route="app://" /> }));
 jest.mock('../page/login/LoginPage', () => ({ LoginPage: () => <MockPage route="app://login" /> }));
+// Built pages whose rows the tests read: they show the props their row hands them.
+function MockPropsPage({ route, ...props }: { route: string } & Record<string, unknown>) {
+  return <PlaceholderPage route={route} params={props} />;
+}
+jest.mock('../page/select_time/SelectPage', () => ({
+  SelectPage: (props: object) => <MockPropsPage route="app://selectTimePage" {...props} />,
+}));
+jest.mock('../page/order_info_edit/OrderInfoEditPage', () => ({
+  OrderInfoEditPage: (props: object) => (
+    <MockPropsPage route="app://orderInfoEditPage" {...props} />
+  ),
+}));
 
 const router = new Router();
 const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
@@ -75,7 +89,7 @@ describe('push and results', () => {
     );
     expect(stack()).toEqual(['app://', 'app://selectTimePage']);
     expect(JSON.parse(topParams())).toMatchObject({
-      start_time: '2024-05-01 14:00:00.000',
+      startTime: '2024-05-01 14:00:00.000',
       hid: 5,
     });
     expect(callback).not.toHaveBeenCalled();
@@ -192,4 +206,87 @@ test('a page closed in the same turn as it opened still answers its callback', (
   });
   expect(stack()).toEqual(['app://']);
   expect(callback).toHaveBeenCalledWith('text');
+});
+
+/** A browser tab's history; its first entry is the app's, so going back from there leaves the app. */
+function fakeTab(states: unknown[] = [null]) {
+  const entries = [...states];
+  let index = entries.length - 1;
+  let left = false;
+  const listeners = new Set<(event: PopStateEvent) => void>();
+  const win: BackWindow = {
+    history: {
+      get state(): unknown {
+        return entries[index];
+      },
+      pushState(state: unknown) {
+        entries.splice(index + 1, entries.length, state);
+        index += 1;
+      },
+    },
+    addEventListener: (_, listener) => listeners.add(listener),
+    removeEventListener: (_, listener) => listeners.delete(listener),
+  };
+  return {
+    win,
+    back() {
+      if (index === 0) {
+        left = true;
+        return;
+      }
+      index -= 1;
+      for (const listener of [...listeners]) listener({ state: entries[index] } as PopStateEvent);
+    },
+    /** How many entries the tab holds, and whether the app was left. */
+    get place() {
+      return { entries: entries.length, index, left };
+    },
+  };
+}
+
+describe('browser back button', () => {
+  const onTop = { entries: 2, index: 1, left: false };
+
+  test('closes the top dialog that allows it, then the top page, and stays at the first page', () => {
+    const tab = fakeTab();
+    const uninstall = installWebBack(() => router.popNowPage(), tab.win);
+    expect(tab.place).toEqual(onTop);
+    const callback = jest.fn();
+    run(() => router.push('app://login', {}, { callback }));
+    let update!: DialogHandle;
+    run(() => {
+      showDialog(<Text>lower</Text>);
+      update = showDialog(<Text>update</Text>, { backDismissible: false });
+    });
+
+    run(() => tab.back());
+    expect(update.isOpen).toBe(true);
+    expect(screen.getByText('lower')).toBeTruthy();
+    run(() => update.close());
+    run(() => tab.back());
+    expect(screen.queryByText('lower')).toBeNull();
+    expect(stack()).toEqual(['app://', 'app://login']);
+    expect(callback).not.toHaveBeenCalled();
+
+    run(() => tab.back());
+    expect(stack()).toEqual(['app://']);
+    expect(callback).toHaveBeenCalledWith(undefined);
+    run(() => tab.back());
+    expect(stack()).toEqual(['app://']);
+    // However often it is pressed, one guard entry stays on top and the tab stays in the app.
+    expect(tab.place).toEqual(onTop);
+    uninstall();
+  });
+
+  test('a reinstall (as after a reload) reuses the guard; once removed, a back is not handled', () => {
+    const tab = fakeTab();
+    installWebBack(() => router.popNowPage(), tab.win)();
+    const uninstall = installWebBack(() => router.popNowPage(), tab.win);
+    expect(tab.place).toEqual(onTop);
+    run(() => router.pushNoParams('app://about'));
+    uninstall();
+    run(() => tab.back());
+    expect(stack()).toEqual(['app://', 'app://about']);
+    expect(tab.place).toEqual({ entries: 2, index: 0, left: false });
+  });
 });

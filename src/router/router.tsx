@@ -19,10 +19,20 @@ import {
 } from '@react-navigation/native-stack';
 import React, { useMemo, useState, type ReactElement } from 'react';
 
+import { AreaListPage } from '../page/area/AreaListPage';
+import { DetailsPage } from '../page/details/DetailsPage';
+import { ArticleDetail } from '../page/home/article/ArticleDetail';
 import { HomePage } from '../page/home/HomePage';
+import { AddIdCardPage } from '../page/idcards/AddIdCardPage';
+import { InHouseUserIdCardPage } from '../page/idcards/InHouseUserIdCardPage';
 import { LoginPage } from '../page/login/LoginPage';
+import { OrderDetail } from '../page/order/detail/OrderDetail';
+import { OrderInfoEditPage } from '../page/order_info_edit/OrderInfoEditPage';
 import { PlaceholderPage } from '../page/placeholder/PlaceholderPage';
+import { SearchPage } from '../page/search/SearchPage';
+import { SelectPage } from '../page/select_time/SelectPage';
 import { ErrorBoundary } from './ErrorBoundary';
+import { useWebBackButton } from './webBack';
 
 export {
   navigationRef,
@@ -68,52 +78,45 @@ const ROUTE_TABLE: readonly (readonly [RouteName, PageBuilder])[] = [
   ['app://scannerViewPagePage', () => placeholder('app://scannerViewPagePage')],
   ['app://setUpperlevelPage', () => placeholder('app://setUpperlevelPage')],
   ['app://collectionPage', () => placeholder('app://collectionPage')],
-  ['app://add_id_card', () => placeholder('app://add_id_card')],
-  ['app://in_house_id_cards', () => placeholder('app://in_house_id_cards')],
-  ['app://articleDetail', (p) => placeholder('app://articleDetail', { id: asInt(p.id) })],
+  ['app://add_id_card', () => <AddIdCardPage />],
+  ['app://in_house_id_cards', () => <InHouseUserIdCardPage />],
+  ['app://articleDetail', (p) => <ArticleDetail id={asInt(p.id)} />],
   ['app://liulanPage', () => placeholder('app://liulanPage')],
   ['app://contactPage', () => placeholder('app://contactPage')],
   ['app://about', () => placeholder('app://about')],
   ['app://', () => <HomePage />],
-  ['app://orderDetailsPage', (p) => placeholder('app://orderDetailsPage', { id: p.id })],
+  ['app://orderDetailsPage', (p) => <OrderDetail id={p.id} />],
   ['app://tousSuPage', () => placeholder('app://tousSuPage')],
   [
     'app://orderInfoEditPage',
-    (p) =>
-      placeholder('app://orderInfoEditPage', {
-        startTime: asDate(p.startTime),
-        endTime: asDate(p.endTime),
-        id: p.id,
-      }),
+    (p) => (
+      <OrderInfoEditPage startTime={asDate(p.startTime)} endTime={asDate(p.endTime)} id={p.id} />
+    ),
   ],
   [
     'app://search',
-    (p) =>
-      placeholder('app://search', {
-        start_time: asDate(p.start_time),
-        end_time: asDate(p.end_time),
-        keyWords: asText(p.keyWords),
-      }),
+    (p) => (
+      <SearchPage
+        startTime={asDate(p.start_time)}
+        endTime={asDate(p.end_time)}
+        keyWords={asText(p.keyWords)}
+      />
+    ),
   ],
   [
     'app://details',
-    (p) =>
-      placeholder('app://details', {
-        id: asInt(p.id),
-        start_time: asDate(p.start_time),
-        end_time: asDate(p.end_time),
-      }),
+    (p) => (
+      <DetailsPage id={asInt(p.id)} startTime={asDate(p.start_time)} endTime={asDate(p.end_time)} />
+    ),
   ],
-  ['app://area', () => placeholder('app://area')],
+  ['app://area', () => <AreaListPage />],
   [
     'app://selectTimePage',
     (p) => {
       console.log(p.hid);
-      return placeholder('app://selectTimePage', {
-        start_time: asDate(p.start_time),
-        end_time: asDate(p.end_time),
-        hid: p.hid,
-      });
+      return (
+        <SelectPage startTime={asDate(p.start_time)} endTime={asDate(p.end_time)} hid={p.hid} />
+      );
     },
   ],
   ['app://login', () => <LoginPage />],
@@ -161,6 +164,7 @@ interface AppNavigatorProps {
 /** The page stack. No linking config: pages are not reachable by URL, and params stay in memory. */
 export function AppNavigator({ theme, title }: AppNavigatorProps) {
   const documentTitle = useMemo(() => ({ formatter: () => title }), [title]);
+  useWebBackButton();
   return (
     <NavigationContainer
       ref={navigationRef}
