@@ -211,3 +211,14 @@ for (const [name, sim, outcome, option, message] of NOT_PAID) {
     expect(await addOrderBodies()).toHaveLength(1);
   });
 }
+
+test('in the demo a payment that no test decided asks through a sheet', async ({ page }) => {
+  await openForm(page, at(10, 0));
+  await pay(page, '支付宝');
+  const sheet = page.getByTestId('payment-sheet');
+  await expect(sheet.getByText('模拟支付宝')).toBeVisible();
+  await page.screenshot({ path: '/tmp/booking-payment-sheet.png' });
+  await sheet.getByText('支付成功', { exact: true }).click();
+  await expect(page.getByText('订单详情', { exact: true })).toBeVisible();
+  await expect(page.getByText('已支付', { exact: true })).toBeVisible();
+});

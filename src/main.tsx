@@ -10,7 +10,7 @@ import { appExit } from './platform/appExit';
 import { datePicker } from './platform/datePicker';
 import { device } from './platform/device';
 // The web build's simulators, complete from the start (an empty module on devices).
-import './platform/simulators';
+import { installDemoPaymentSheet } from './platform/simulators';
 import { wechat } from './platform/wechat';
 import { ErrorBoundary } from './router/ErrorBoundary';
 import { AppNavigator } from './router/router';
@@ -68,6 +68,7 @@ export function main(): void {
     document.title = APP_TITLE;
     // Every screen text is Chinese: let the browser pick Chinese glyphs.
     document.documentElement.lang = 'zh-CN';
+    installDemoPaymentSheet();
   }
   if (device.isAndroid) {
     // The app draws beneath a fully transparent status bar.

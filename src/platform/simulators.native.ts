@@ -1,2 +1,3 @@
 // Device builds run the real adapters; there are no simulators to load or reset.
 export function resetSimulators(): void {}
+export function installDemoPaymentSheet(): void {}

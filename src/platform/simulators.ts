@@ -12,3 +12,4 @@ import './viewCapture';
 import './wechat';
 
 export { resetSimulators } from './sim/registry';
+export { installDemoPaymentSheet } from './sim/paymentSheet';
