@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import type { LoggedRequest } from '../fake-server/src/server';
 import { e2ePorts } from './ports';
 
 export const GATEWAY = `http://127.0.0.1:${e2ePorts().gatewayPort}`;
@@ -14,13 +15,7 @@ export async function gateway<T = unknown>(path: string, body?: unknown): Promis
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: string;
-}
+export type { LoggedRequest };
 
 export const requestLog = () => gateway<LoggedRequest[]>('/__test/log');
 

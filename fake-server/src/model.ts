@@ -17,6 +17,25 @@ export interface User {
   created_at: Date;
 }
 
+/** A user as sign-up makes one: not verified, no money, no inviter. */
+export function newUser(
+  fields: Pick<User, 'id' | 'phone' | 'nickname' | 'invite_code' | 'created_at'>,
+): User {
+  return {
+    id: fields.id,
+    phone: fields.phone,
+    nickname: fields.nickname,
+    avatar: fields.id,
+    name: '',
+    id_card: '',
+    moneyCents: 0,
+    alipay_code: '',
+    upper_id: 0,
+    invite_code: fields.invite_code,
+    created_at: fields.created_at,
+  };
+}
+
 export interface House {
   id: number;
   city_id: number;

@@ -1,17 +1,18 @@
 // The gateway's in-memory state: seed, users and sign-in, orders and payments, the rest.
 import { randomBytes, randomInt } from 'node:crypto';
 
-import type {
-  Article,
-  CoGuest,
-  Complaint,
-  Extension,
-  House,
-  Mark,
-  Order,
-  Slide,
-  User,
-  WalletRecord,
+import {
+  newUser,
+  type Article,
+  type CoGuest,
+  type Complaint,
+  type Extension,
+  type House,
+  type Mark,
+  type Order,
+  type Slide,
+  type User,
+  type WalletRecord,
 } from './model';
 import { seedArticles, seedSettings, seedSlides } from './seed/content';
 import { seedHouses } from './seed/houses';
@@ -122,19 +123,13 @@ export class GatewayState {
 
   createUser(phone: string): User {
     const id = this.nextId('user');
-    const user: User = {
+    const user = newUser({
       id,
       phone,
       nickname: `用户${phone.slice(-4)}`,
-      avatar: id,
-      name: '',
-      id_card: '',
-      moneyCents: 0,
-      alipay_code: '',
-      upper_id: 0,
       invite_code: this.newInviteCode(),
       created_at: this.now(),
-    };
+    });
     this.users.push(user);
     return user;
   }

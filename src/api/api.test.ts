@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startFakeServer, type FakeServer } from '../../fake-server/src/server';
+import type { FakeServer } from '../../fake-server/src/server';
 import { CityInfo } from '../page/area/city_model';
 import { $AppStore } from '../store/app';
-import { formatDateTime, HttpUtil, type ApiResult } from '../utils/http';
-import { resetTokenCacheForTests } from '../utils/token';
+import { REAL_TIMERS, signedOut, startGateway } from '../testing/gateway';
+import { formatDateTime, type ApiResult } from '../utils/http';
 import { Utils } from '../utils/utils';
 import { HomeApi } from './home';
 import { HouseApi } from './house';
@@ -13,22 +11,6 @@ import { UserApi } from './user';
 
 // 7 May 2021, 10:20:30.456 in Shanghai. Only the date is fixed: the HTTP stack needs real timers.
 const NOW = new Date(2021, 4, 7, 10, 20, 30, 456);
-const REAL_TIMERS = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 
 let gateway: FakeServer;
 const user = new UserApi();
@@ -37,17 +19,14 @@ const house = new HouseApi();
 const order = new OrderApi();
 
 beforeAll(async () => {
-  gateway = await startFakeServer({ port: 0, quiet: true });
-  HttpUtil.getInstance().setBaseUrlForTests(gateway.url);
+  gateway = await startGateway();
 });
 afterAll(() => gateway.close());
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: [...REAL_TIMERS] });
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  gateway.reset();
-  resetTokenCacheForTests();
-  await AsyncStorage.clear();
+  await signedOut(gateway);
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { HouseApi } from '../api/house';
 import { asRecord, textOf } from '../api/records';
 import { device } from '../platform/device';
 import { launcher } from '../platform/launcher';
+import { SimpleDialog } from '../widgets/SimpleDialog';
 import { showDialog } from './dialog';
 import { isSuccess } from './http';
 import { showErrorToast } from './toast';
@@ -95,70 +95,20 @@ export async function navigateDrive(
   const open = (choice: MapChoice) => {
     openMapApp(choice, lat, lng, address).catch((e: unknown) => logFailure('map navigation', e));
   };
-  showDialog(<MapChoiceDialog onChoose={open} />);
+  showDialog(
+    <SimpleDialog
+      title="地图导航"
+      options={mapChoiceRows().map((choice) =>
+        choice === null
+          ? { text: '', testID: 'map-option' }
+          : { text: MAP_NAMES[choice], onPress: () => open(choice), testID: 'map-option' },
+      )}
+      rowPadding={8}
+    />,
+  );
 }
 
 /** The rows of the dialog, top first; Android has no Apple Maps, and an empty row in its place. */
 export function mapChoiceRows(): (MapChoice | null)[] {
   return [device.isAndroid ? null : 0, 1, 2];
 }
-
-function MapChoiceDialog({ onChoose }: { onChoose: (choice: MapChoice) => void }) {
-  const dark = useColorScheme() === 'dark';
-  const color = dark ? '#FFFFFF' : '#000000';
-  return (
-    <View style={styles.inset}>
-      <View style={[styles.dialog, { backgroundColor: dark ? '#424242' : '#FFFFFF' }]}>
-        <Text allowFontScaling={false} style={[styles.title, { color }]}>
-          地图导航
-        </Text>
-        {mapChoiceRows().map((choice, i) =>
-          choice === null ? (
-            <View key={i} style={styles.option} testID="map-option">
-              <Text allowFontScaling={false} style={styles.optionText} />
-            </View>
-          ) : (
-            <Pressable
-              key={i}
-              accessibilityRole="button"
-              testID="map-option"
-              style={styles.option}
-              onPress={() => onChoose(choice)}
-            >
-              <Text allowFontScaling={false} style={[styles.optionText, { color }]}>
-                {MAP_NAMES[choice]}
-              </Text>
-            </Pressable>
-          ),
-        )}
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  // Plain logical pixels, like a default simple dialog.
-  inset: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 40 },
-  dialog: {
-    minWidth: 280,
-    maxWidth: 560,
-    borderRadius: 4,
-    paddingTop: 12,
-    paddingBottom: 16,
-    elevation: 24,
-    shadowColor: '#000000',
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-  },
-  title: {
-    fontSize: 20,
-    fontWeight: '500',
-    textAlign: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 12,
-    paddingBottom: 12,
-  },
-  option: { paddingVertical: 8, paddingHorizontal: 24 },
-  optionText: { fontSize: 16, lineHeight: 22, textAlign: 'center' },
-});

@@ -3,18 +3,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { $AppStore } from '../store/app';
+import { deferred } from '../testing/deferred';
 import { RESULT_HOLD_MS } from './pullRefresh/RefreshController';
 import { Refresh } from './Refresh';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('Refresh', () => {
   const unhandled: unknown[] = [];

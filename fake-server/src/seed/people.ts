@@ -1,6 +1,14 @@
 // Seeded users and what they own: orders, co-guests, wallet records, favourites and history.
 import { withCheckChar } from '../idcard';
-import type { CoGuest, House, Mark, Order, User, WalletRecord } from '../model';
+import {
+  newUser,
+  type CoGuest,
+  type House,
+  type Mark,
+  type Order,
+  type User,
+  type WalletRecord,
+} from '../model';
 import { ladderPercent, parseYuan, roomCents } from '../money';
 import { addMinutes, formatCompact, wallAt } from '../time';
 
@@ -29,17 +37,13 @@ export function seedPeople(now: Date, houses: House[]): PeopleSeed {
     createdDaysAgo: number,
     extra: Partial<User> = {},
   ): User => ({
-    id,
-    phone,
-    nickname,
-    avatar: id,
-    name: '',
-    id_card: '',
-    moneyCents: 0,
-    alipay_code: '',
-    upper_id: 0,
-    invite_code: `U${id}`,
-    created_at: day(-createdDaysAgo, 10, id % 60),
+    ...newUser({
+      id,
+      phone,
+      nickname,
+      invite_code: `U${id}`,
+      created_at: day(-createdDaysAgo, 10, id % 60),
+    }),
     ...extra,
   });
 

@@ -17,8 +17,8 @@ import {
 import { useRouter } from '../../router/navigation';
 import { $AppStore } from '../../store/app';
 import { rpx, sp } from '../../utils/screen';
+import { AppBar, AppBarAction } from '../../widgets/AppBar';
 import { FirstLoad } from '../../widgets/FirstLoad';
-import { PageBar, PageBarAction } from '../search/PageBar';
 import { _AreaListPageState } from './areaListPageState';
 import type { CityInfo } from './city_model';
 import { letterTags, SectionLayout, tagTitle, type CitySection } from './cityIndex';
@@ -196,19 +196,19 @@ export const AreaListPage = observer(function AreaListPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: c.page }]} testID="area-page">
-      <PageBar
+      <AppBar
         title="选择城市"
         onBack={() => router.pop()}
         background={c.page}
         foreground={c.text}
         actions={
-          <PageBarAction label="搜索" onPress={() => void state.openSearch()} testID="area-search">
+          <AppBarAction label="搜索" onPress={() => void state.openSearch()} testID="area-search">
             <Image
               source={require('../../../images/home_search.png')}
               style={[styles.searchIcon, { tintColor: c.text }]}
               accessibilityIgnoresInvertColors
             />
-          </PageBarAction>
+          </AppBarAction>
         }
       />
       {state.cityList.length === 0 ? (

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouter } from '../../router/navigation';
 import { $AppStore } from '../../store/app';
 import { rpx, sp } from '../../utils/screen';
-import { barColour, PageBar } from '../order_info_edit/PageBar';
+import { barColour, BlueAppBar } from '../../widgets/AppBar';
 import { _AddIdCardPageState } from './addIdCardPageState';
 
 interface FormFieldProps {
@@ -56,7 +56,7 @@ export const AddIdCardPage = observer(function AddIdCardPage() {
   const [state] = useState(() => new _AddIdCardPageState(() => router.pop()));
   return (
     <View style={[styles.page, { backgroundColor: $AppStore.getDarkModel('#303030', '#FFFFFF') }]}>
-      <PageBar title="添加" onBack={() => router.pop()} />
+      <BlueAppBar title="添加" onBack={() => router.pop()} />
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         {buildFormField({
           s_tip: '姓名',

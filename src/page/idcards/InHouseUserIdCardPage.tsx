@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textOf, type CoGuest } from '../../api/records';
 import { useRouter } from '../../router/navigation';
 import { $AppStore } from '../../store/app';
+import { maskIdCard } from '../../utils/maskIdCard';
 import { rpx, sp } from '../../utils/screen';
+import { AppBarAction, BlueAppBar } from '../../widgets/AppBar';
 import { Refresh } from '../../widgets/Refresh';
-import { PageBar } from '../order_info_edit/PageBar';
 import { _InHouseUserIdCardPageState } from './inHouseUserIdCardPageState';
-import { maskIdCard } from './maskIdCard';
 
 /** The co-guest list, the page of "app://in_house_id_cards". */
 export const InHouseUserIdCardPage = observer(function InHouseUserIdCardPage() {
@@ -24,21 +24,15 @@ export const InHouseUserIdCardPage = observer(function InHouseUserIdCardPage() {
   const page = $AppStore.getDarkModel('#303030', '#F5F6F8');
   return (
     <View style={[styles.page, { backgroundColor: page }]} testID="co-guest-list">
-      <PageBar
+      <BlueAppBar
         title="同住人"
         onBack={() => router.pop()}
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="添加"
-            onPress={() => state.add()}
-            hitSlop={8}
-            testID="co-guest-add"
-          >
+        actions={
+          <AppBarAction label="添加" onPress={() => state.add()} testID="co-guest-add">
             <Text allowFontScaling={false} style={styles.plus}>
               +
             </Text>
-          </Pressable>
+          </AppBarAction>
         }
       />
       <Refresh onRefresh={() => state.getData()}>

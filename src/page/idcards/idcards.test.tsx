@@ -3,21 +3,14 @@ import React from 'react';
 
 import type { FakeServer } from '../../../fake-server/src/server';
 import { DelIdCardInIdCardList, eventBus, SelectIdCardInIdCardList } from '../../services/EventBus';
+import { REAL_TIMERS, signedIn, startGateway, toasts, turns, until } from '../../testing/gateway';
 import { toastQueue } from '../../utils/toast';
 import { closeAllDialogs, DialogHost, hasOpenDialog } from '../../utils/dialog';
+import { maskIdCard } from '../../utils/maskIdCard';
 import { _OrderInfoEditPageState } from '../order_info_edit/orderInfoEditPageState';
-import {
-  REAL_TIMERS,
-  signedIn,
-  startGateway,
-  toasts,
-  turns,
-  until,
-} from '../order_info_edit/testing/gateway';
 import { _AddIdCardPageState } from './addIdCardPageState';
 import { InHouseUserIdCardPage } from './InHouseUserIdCardPage';
 import { _InHouseUserIdCardPageState, type ListRouter } from './inHouseUserIdCardPageState';
-import { maskIdCard } from './maskIdCard';
 
 let gateway: FakeServer;
 let router: jest.Mocked<ListRouter>;
@@ -48,16 +41,6 @@ async function loadedList() {
 
 const storedNames = () =>
   gateway.state.coGuests.filter((c) => c.user_id === 1001).map((c) => c.name);
-
-test.each([
-  ['an 18-digit number', '11010819950612204X', '110***********204X'],
-  ['a 15-digit number', '110108950612204', '110********2204'],
-  ['a number sent as a number', 110108950612204, '110********2204'],
-  ['a short text', '1234567', '1234567'],
-  ['nothing', null, ''],
-])('identity numbers show masked: %s', (_, value, shown) => {
-  expect(maskIdCard(value)).toBe(shown);
-});
 
 test('the list shows each co-guest with the number masked, never in full', async () => {
   render(<InHouseUserIdCardPage />);

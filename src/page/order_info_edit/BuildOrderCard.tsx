@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { $AppStore } from '../../store/app';
 import { rpx, sp } from '../../utils/screen';
+import { barColour } from '../../widgets/AppBar';
 import { ImagesWidgets } from '../../widgets/ImagesWidgets';
-import { barColour } from './PageBar';
 
 export interface BuildOrderCardProps {
   /** The cover photo's URL. */

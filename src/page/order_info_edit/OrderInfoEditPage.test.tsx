@@ -8,7 +8,7 @@ import { launcherSim } from '../../platform/launcher';
 import { closeAllDialogs, DialogHost } from '../../utils/dialog';
 import { toastQueue } from '../../utils/toast';
 import { OrderInfoEditPage } from './OrderInfoEditPage';
-import { REAL_TIMERS, signedIn, startGateway, toasts, until } from './testing/gateway';
+import { REAL_TIMERS, signedIn, startGateway, toasts, until } from '../../testing/gateway';
 
 const NOW = new Date(2021, 4, 7, 10, 20, 30);
 

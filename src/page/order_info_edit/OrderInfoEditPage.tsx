@@ -6,14 +6,14 @@ import { houseCover, textOf, type CoGuest } from '../../api/records';
 import { useRouter } from '../../router/navigation';
 import { $AppStore } from '../../store/app';
 import { $UserStore } from '../../store/user';
+import { maskIdCard } from '../../utils/maskIdCard';
 import { rpx, sp } from '../../utils/screen';
+import { BlueAppBar } from '../../widgets/AppBar';
 import { FirstLoad } from '../../widgets/FirstLoad';
 import { TimeSelect } from '../../widgets/TimeSelect';
 import { BottomClickButton } from '../details/BottomClickButton';
-import { maskIdCard } from '../idcards/maskIdCard';
 import { BuildOrderCard } from './BuildOrderCard';
 import { _OrderInfoEditPageState, type OrderInfoEditParams } from './orderInfoEditPageState';
-import { PageBar } from './PageBar';
 import { payText, priceRows } from './priceRows';
 
 const ACCENT = '#067BFF';
@@ -45,7 +45,7 @@ export const OrderInfoEditPage = observer(function OrderInfoEditPage(params: Ord
   const { house, startTime, endTime } = state;
   return (
     <View style={[styles.page, { backgroundColor: blockColour() }]} testID="order-form">
-      <PageBar title="提交订单" onBack={() => router.pop()} />
+      <BlueAppBar title="提交订单" onBack={() => router.pop()} />
       {house === null ? (
         <FirstLoad />
       ) : (

@@ -13,7 +13,7 @@ import { replyData } from '../../utils/http';
 import { _OrderInfoEditPageState, type FormRouter } from './orderInfoEditPageState';
 import { ALIPAY, WECHAT_PAY } from './PayTypeDialog';
 import { payText, priceRows } from './priceRows';
-import { REAL_TIMERS, signedIn, startGateway, toasts, turns, until } from './testing/gateway';
+import { REAL_TIMERS, signedIn, startGateway, toasts, turns, until } from '../../testing/gateway';
 
 // Friday 7 May 2021, 10:20:30.456 in Shanghai.
 const NOW = new Date(2021, 4, 7, 10, 20, 30, 456);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { deferred } from '../../testing/deferred';
 import { SearchPage } from './SearchPage';
 
 const mockSearch = jest.fn();
@@ -10,12 +11,6 @@ jest.mock('../../api/house', () => ({
 
 const START = new Date(2024, 4, 8, 14);
 const END = new Date(2024, 4, 9, 12);
-
-function deferred() {
-  let resolve!: (value: unknown) => void;
-  const promise = new Promise((ok) => (resolve = ok));
-  return { promise, resolve };
-}
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -28,7 +23,7 @@ afterEach(() => {
 });
 
 test('the spinner until the first load ends, then one card per house in the order received', async () => {
-  const reply = deferred();
+  const reply = deferred<unknown>();
   mockSearch.mockReturnValue(reply.promise);
   render(<SearchPage startTime={START} endTime={END} keyWords="海" />);
   expect(screen.getByText('加载中~')).toBeTruthy();

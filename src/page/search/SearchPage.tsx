@@ -7,10 +7,10 @@ import { textOf } from '../../api/records';
 import { useRouter } from '../../router/navigation';
 import { $AppStore } from '../../store/app';
 import { rpx } from '../../utils/screen';
+import { AppBar } from '../../widgets/AppBar';
 import { EmptyWidgets } from '../../widgets/EmptyWidgets';
 import { Refresh } from '../../widgets/Refresh';
 import { SearchItem } from '../home/home_item/SearchItem';
-import { PageBar } from './PageBar';
 import { _SearchPageState } from './searchPageState';
 
 export interface SearchPageProps {
@@ -43,7 +43,7 @@ export const SearchPage = observer(function SearchPage({
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="search-page">
       <StatusBar barStyle="dark-content" />
-      <PageBar
+      <AppBar
         title="搜索列表"
         onBack={() => router.pop()}
         background={background}

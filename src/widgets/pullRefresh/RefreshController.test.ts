@@ -1,3 +1,4 @@
+import { deferred, type Deferred } from '../../testing/deferred';
 import {
   HEADER_TEXTS,
   RefreshController,
@@ -6,19 +7,9 @@ import {
   type HeaderState,
 } from './RefreshController';
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
 /** A controller whose refreshes the test settles by hand, and the header states it went through. */
 function setUp() {
-  const runs: ReturnType<typeof deferred>[] = [];
+  const runs: Deferred[] = [];
   const controller = new RefreshController(() => {
     const run = deferred();
     runs.push(run);

@@ -14,7 +14,7 @@ import {
   toasts,
   turns,
   until,
-} from '../../order_info_edit/testing/gateway';
+} from '../../../testing/gateway';
 import { OrderDetail } from './OrderDetail';
 import { _OrderDetailState } from './orderDetailState';
 import { stayLine } from './TopCard';

@@ -6,9 +6,9 @@ import { intOf, textOf, textOrNone } from '../../../api/records';
 import { useRouter } from '../../../router/navigation';
 import { $AppStore } from '../../../store/app';
 import { rpx, sp } from '../../../utils/screen';
+import { BlueAppBar } from '../../../widgets/AppBar';
 import { FirstLoad } from '../../../widgets/FirstLoad';
 import { TimeSelect } from '../../../widgets/TimeSelect';
-import { PageBar } from '../../order_info_edit/PageBar';
 import { _OrderDetailState, type LoadedOrder } from './orderDetailState';
 import { TopCard } from './TopCard';
 
@@ -39,7 +39,7 @@ export const OrderDetail = observer(function OrderDetail({ id }: { id: unknown }
       style={[styles.page, { backgroundColor: $AppStore.getDarkModel('#303030', '#FFFFFF') }]}
       testID="order-detail"
     >
-      <PageBar title="订单详情" onBack={() => router.pop()} />
+      <BlueAppBar title="订单详情" onBack={() => router.pop()} />
       {order === null ? <FirstLoad /> : <OrderBody state={state} order={order} />}
     </View>
   );

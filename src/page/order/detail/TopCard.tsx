@@ -11,8 +11,8 @@ import {
 import { $AppStore } from '../../../store/app';
 import { rpx, sp } from '../../../utils/screen';
 import { coverTimeDian } from '../../../utils/stay';
+import { barColour } from '../../../widgets/AppBar';
 import { ImagesWidgets } from '../../../widgets/ImagesWidgets';
-import { barColour } from '../../order_info_edit/PageBar';
 import type { LoadedOrder } from './orderDetailState';
 
 /** The status text of an order; "" for a status it does not know (a status sent as text too). */

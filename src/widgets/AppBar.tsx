@@ -1,24 +1,44 @@
 import React, { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sp } from '../../utils/screen';
+import { $AppStore } from '../store/app';
+import { sp } from '../utils/screen';
 
 // The standard app-bar height, in logical pixels.
 const BAR_HEIGHT = 56;
 
-export interface PageBarProps {
+export interface AppBarProps {
   title: string;
   onBack: () => void;
   background: string;
   /** Colour of the title and the back arrow. */
   foreground: string;
-  /** Buttons at the right end. */
+  /** Buttons at the right end, each an `AppBarAction`. */
   actions?: ReactNode;
+  /** Laid over the title's own style (size, weight, side room). */
+  titleStyle?: StyleProp<TextStyle>;
+  backTestID?: string;
 }
 
 /** A flat app bar under the status bar: back arrow, centred title, optional actions. */
-export function PageBar({ title, onBack, background, foreground, actions }: PageBarProps) {
+export function AppBar({
+  title,
+  onBack,
+  background,
+  foreground,
+  actions,
+  titleStyle,
+  backTestID = 'page-bar-back',
+}: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: background }}>
@@ -27,7 +47,7 @@ export function PageBar({ title, onBack, background, foreground, actions }: Page
           allowFontScaling={false}
           numberOfLines={1}
           accessibilityRole="header"
-          style={[styles.title, { color: foreground, fontSize: sp(34) }]}
+          style={[styles.title, { color: foreground, fontSize: sp(34) }, titleStyle]}
         >
           {title}
         </Text>
@@ -37,10 +57,10 @@ export function PageBar({ title, onBack, background, foreground, actions }: Page
           onPress={onBack}
           hitSlop={8}
           style={styles.side}
-          testID="page-bar-back"
+          testID={backTestID}
         >
           <Image
-            source={require('../../../images/back.png')}
+            source={require('../../images/back.png')}
             style={[styles.icon, { tintColor: foreground }]}
             accessibilityIgnoresInvertColors
           />
@@ -52,8 +72,8 @@ export function PageBar({ title, onBack, background, foreground, actions }: Page
   );
 }
 
-/** A square icon button for the right end of a `PageBar`. */
-export function PageBarAction({
+/** A square button for the right end of an `AppBar`. */
+export function AppBarAction({
   label,
   onPress,
   children,
@@ -78,6 +98,30 @@ export function PageBarAction({
   );
 }
 
+/** The light blue of the booking pages' app bars (near black in dark mode). */
+export function barColour(): string {
+  return $AppStore.getDarkModel('#212121', '#4FA6FF');
+}
+
+/** The booking pages' bar: blue, with a white arrow and a larger white title. */
+export function BlueAppBar({
+  title,
+  onBack,
+  actions,
+}: Pick<AppBarProps, 'title' | 'onBack' | 'actions'>) {
+  return (
+    <AppBar
+      title={title}
+      onBack={onBack}
+      background={barColour()}
+      foreground="#FFFFFF"
+      actions={actions}
+      titleStyle={[styles.blueTitle, { fontSize: Math.max(17, sp(36)) }]}
+      backTestID="page-back"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   title: {
@@ -87,6 +131,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontWeight: '600',
   },
+  blueTitle: { left: 64, right: 64, fontWeight: '500' },
   side: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   spacer: { flex: 1 },

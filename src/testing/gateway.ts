@@ -2,13 +2,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 
-import { startFakeServer, type FakeServer } from '../../../../fake-server/src/server';
-import { config } from '../../../config';
-import { resetSimulators } from '../../../platform/simulators';
-import { $UserStore } from '../../../store/user';
-import { HttpUtil } from '../../../utils/http';
-import { toastQueue } from '../../../utils/toast';
-import { resetTokenCacheForTests, setToken } from '../../../utils/token';
+import { startFakeServer, type FakeServer } from '../../fake-server/src/server';
+import { config } from '../config';
+import { resetSimulators } from '../platform/simulators';
+import { $UserStore } from '../store/user';
+import { HttpUtil } from '../utils/http';
+import { toastQueue } from '../utils/toast';
+import { resetTokenCacheForTests, setToken } from '../utils/token';
 
 /** Everything but the date: the HTTP stack and the event bus need real timers. */
 export const REAL_TIMERS = [
@@ -50,13 +50,18 @@ export async function startGateway(): Promise<FakeServer> {
   return gateway;
 }
 
-/** Fresh seed, no toasts, simulators reset, and the seed user 13800138000 signed in. */
-export async function signedIn(gateway: FakeServer, mobile = '13800138000'): Promise<void> {
+/** Fresh seed, no toasts, simulators reset, and nobody signed in. */
+export async function signedOut(gateway: FakeServer): Promise<void> {
   gateway.reset();
   resetSimulators();
   toastQueue.clear();
   resetTokenCacheForTests();
   await AsyncStorage.clear();
+}
+
+/** Fresh seed, no toasts, simulators reset, and the seed user 13800138000 signed in. */
+export async function signedIn(gateway: FakeServer, mobile = '13800138000'): Promise<void> {
+  await signedOut(gateway);
   await setToken(gateway.seedUser({ mobile }).token);
   await $UserStore.getUserInfo();
 }

@@ -1,4 +1,4 @@
-import { textOf } from '../../api/records';
+import { textOf } from '../api/records';
 
 /**
  * An identity number as the screen shows it: the first 3 and the last 4 characters, every other
