@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { $AppStore } from '../store/app';
 import { sp } from '../utils/screen';
+import { images } from '../images';
 
 // The standard app-bar height, in logical pixels.
 const BAR_HEIGHT = 56;
@@ -60,7 +61,7 @@ export function AppBar({
           testID={backTestID}
         >
           <Image
-            source={require('../../images/back.png')}
+            source={images.back}
             style={[styles.icon, { tintColor: foreground }]}
             accessibilityIgnoresInvertColors
           />

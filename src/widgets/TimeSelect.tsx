@@ -5,8 +5,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter, type RouteCallback } from '../router/navigation';
 import { rpx, sp } from '../utils/screen';
 import { differenceDays } from '../utils/stay';
+import { images } from '../images';
 
-const timeHouse = require('../../images/time_house.png') as number;
+const timeHouse = images.timeHouse as number;
 
 export interface TimeSelectProps {
   startTime: Date;

@@ -23,6 +23,7 @@ import { _AreaListPageState } from './areaListPageState';
 import type { CityInfo } from './city_model';
 import { letterTags, SectionLayout, tagTitle, type CitySection } from './cityIndex';
 import { showCitySearch } from './SearchBarView';
+import { images } from '../../images';
 
 // Design units.
 const ITEM_HEIGHT = 50;
@@ -204,7 +205,7 @@ export const AreaListPage = observer(function AreaListPage() {
         actions={
           <AppBarAction label="搜索" onPress={() => void state.openSearch()} testID="area-search">
             <Image
-              source={require('../../../images/home_search.png')}
+              source={images.homeSearch}
               style={[styles.searchIcon, { tintColor: c.text }]}
               accessibilityIgnoresInvertColors
             />

@@ -19,6 +19,7 @@ import { showDialog, type DialogHandle } from '../../utils/dialog';
 import { Utils } from '../../utils/utils';
 import { rpx, sp } from '../../utils/screen';
 import { chooseFoundCity, SEARCH_CHOSEN, searchCities, type CityMatch } from './citySearch';
+import { images } from '../../images';
 
 const BAR_HEIGHT = 56;
 const OPEN_MS = 250;
@@ -93,7 +94,7 @@ export const SearchBarView = observer(function SearchBarView({ dialog, finish }:
             testID="city-search-back"
           >
             <Animated.Image
-              source={require('../../../images/back.png')}
+              source={images.back}
               style={[styles.icon, { transform: [{ rotate: iconTurn }] }]}
               accessibilityIgnoresInvertColors
             />

@@ -25,13 +25,14 @@ import { ImagesWidgets } from '../../widgets/ImagesWidgets';
 import { TimeSelect } from '../../widgets/TimeSelect';
 import { BottomClickButton } from './BottomClickButton';
 import { _DetailsPageState } from './detailsPageState';
+import { images } from '../../images';
 
-const images = {
-  back: require('../../../images/back.png') as number,
-  star: require('../../../images/star.png') as number,
-  house: require('../../../images/details_house_icon.png') as number,
-  bed: require('../../../images/bed_detail.png') as number,
-  location: require('../../../images/location_details.png') as number,
+const icons = {
+  back: images.back,
+  star: images.star,
+  house: images.detailsHouseIcon,
+  bed: images.bedDetail,
+  location: images.locationDetails,
 };
 
 const ACCENT = '#067BFF';
@@ -221,7 +222,7 @@ const TextInfo = observer(function TextInfo({ state }: { state: _DetailsPageStat
         testID="details-star"
       >
         <Image
-          source={images.star}
+          source={icons.star}
           style={{ width: rpx(48), height: rpx(48), tintColor: isFavourite(house) ? RED : ACCENT }}
           resizeMode="contain"
         />
@@ -241,7 +242,7 @@ const People = observer(function People({ state }: { state: _DetailsPageState })
       testID="details-people"
     >
       <View style={[styles.row, styles.fill]}>
-        <Image source={images.house} style={icon} resizeMode="contain" />
+        <Image source={icons.house} style={icon} resizeMode="contain" />
         <Text
           allowFontScaling={false}
           style={[styles.fill, { fontSize: sp(26) }]}
@@ -254,7 +255,7 @@ const People = observer(function People({ state }: { state: _DetailsPageState })
         </Text>
       </View>
       <View style={[styles.row, styles.fill]}>
-        <Image source={images.bed} style={icon} resizeMode="contain" />
+        <Image source={icons.bed} style={icon} resizeMode="contain" />
         <Text allowFontScaling={false} style={[styles.accent, styles.fill, { fontSize: sp(26) }]}>
           {`${value('house_bed')}床     宜住${value('house_people')}人`}
         </Text>
@@ -282,7 +283,7 @@ const LocationOpenMap = observer(function LocationOpenMap({ state }: { state: _D
       testID="details-address"
     >
       <Image
-        source={images.location}
+        source={icons.location}
         style={{ width: rpx(40), height: rpx(40), marginRight: rpx(16) }}
         resizeMode="contain"
       />
@@ -360,7 +361,7 @@ const NavigationBar = observer(function NavigationBar({ state }: { state: _Detai
     >
       {/* Over a light photo a white arrow needs a shade behind it. */}
       <View style={[styles.backShade, shaded && styles.backShaded]}>
-        <Image source={images.back} style={styles.backIcon} resizeMode="contain" />
+        <Image source={icons.back} style={styles.backIcon} resizeMode="contain" />
       </View>
     </Pressable>
   );

@@ -16,14 +16,15 @@ import { $AppStore } from '../../store/app';
 import { rpx, sp } from '../../utils/screen';
 import { _HomePageState, ORDER_TAB } from './homePageState';
 import { HomeMainPage, OrderPage, PersonalPage, SharePage } from './tabPages';
+import { images } from '../../images';
 
 const ACCENT = '#067BFF';
 
 const TABS: readonly { tip: string; assName: ImageSourcePropType }[] = [
-  { tip: '首页', assName: require('../../../images/home_icon.png') },
-  { tip: '分享', assName: require('../../../images/share_icon.png') },
-  { tip: '订单', assName: require('../../../images/order_icon.png') },
-  { tip: '我的', assName: require('../../../images/personal_icon.png') },
+  { tip: '首页', assName: images.homeIcon },
+  { tip: '分享', assName: images.shareIcon },
+  { tip: '订单', assName: images.orderIcon },
+  { tip: '我的', assName: images.personalIcon },
 ];
 
 interface ItemBottomProps {

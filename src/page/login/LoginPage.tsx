@@ -18,6 +18,7 @@ import { useRouter } from '../../router/navigation';
 import { $AppStore } from '../../store/app';
 import { rpx, sp } from '../../utils/screen';
 import { _LoginPageState, CODE_MAX_LENGTH } from './loginPageState';
+import { images } from '../../images';
 
 const ACCENT = '#067BFF';
 
@@ -47,7 +48,7 @@ export const LoginPage = observer(function LoginPage() {
         contentContainerStyle={{ paddingBottom: rpx(80) + insets.bottom }}
       >
         <Image
-          source={require('../../../images/login_bg.png')}
+          source={images.loginBg}
           resizeMode="stretch"
           style={{ width: '100%', height: rpx(500) }}
           accessibilityIgnoresInvertColors
@@ -133,7 +134,7 @@ export const LoginPage = observer(function LoginPage() {
         style={[styles.back, { top: insets.top + rpx(20), left: rpx(24), padding: rpx(10) }]}
       >
         <Image
-          source={require('../../../images/back.png')}
+          source={images.back}
           style={{ width: rpx(44), height: rpx(44), tintColor: '#FFFFFF' }}
           accessibilityIgnoresInvertColors
         />

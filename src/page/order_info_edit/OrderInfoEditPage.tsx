@@ -15,6 +15,7 @@ import { BottomClickButton } from '../details/BottomClickButton';
 import { BuildOrderCard } from './BuildOrderCard';
 import { _OrderInfoEditPageState, type OrderInfoEditParams } from './orderInfoEditPageState';
 import { payText, priceRows } from './priceRows';
+import { images } from '../../images';
 
 const ACCENT = '#067BFF';
 
@@ -148,7 +149,7 @@ const Booker = observer(function Booker() {
       <Label text="入住人信息：" />
       <View style={[styles.bookerRow, { marginTop: rpx(20) }]}>
         <Image
-          source={require('../../../images/order_jian.png')}
+          source={images.orderJian}
           style={{ width: rpx(40), height: rpx(40), marginRight: rpx(20) }}
           accessibilityIgnoresInvertColors
         />

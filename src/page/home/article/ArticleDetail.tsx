@@ -16,6 +16,7 @@ import { useRouter } from '../../../router/navigation';
 import { rpx, sp } from '../../../utils/screen';
 import { FirstLoad } from '../../../widgets/FirstLoad';
 import { _ArticleDetailState } from './articleDetailState';
+import { images } from '../../../images';
 
 function BackButton({ onPress, top, light }: { onPress: () => void; top: number; light: boolean }) {
   return (
@@ -32,7 +33,7 @@ function BackButton({ onPress, top, light }: { onPress: () => void; top: number;
       testID="article-back"
     >
       <AssetImage
-        source={require('../../../../images/back.png')}
+        source={images.back}
         style={[styles.backIcon, { tintColor: light ? '#FFFFFF' : '#1F2329' }]}
         accessibilityIgnoresInvertColors
       />

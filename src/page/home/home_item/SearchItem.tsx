@@ -9,6 +9,7 @@ import { $AppStore } from '../../../store/app';
 import { rpx, sp } from '../../../utils/screen';
 import { showErrorToast } from '../../../utils/toast';
 import { builddistance, ladderBadges, roomsText } from './cardText';
+import { images } from '../../../images';
 
 export interface ZheKouContainerProps {
   /** Minimum nights of the step, in its text form. */
@@ -41,8 +42,8 @@ export function ZheKouContainer({ day, zheKou }: ZheKouContainerProps) {
 }
 
 const VEILS = {
-  flat: require('../../../../images/housing.png'),
-  is_clear: require('../../../../images/baojieing.png'),
+  flat: images.housing,
+  is_clear: images.baojieing,
 } as const;
 
 /** Darkens the photo with the picture of the house's state in its centre. */

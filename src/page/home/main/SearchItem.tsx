@@ -9,6 +9,7 @@ import { closeBoard } from '../../../utils/keyboard';
 import { rpx, sp } from '../../../utils/screen';
 import { Utils } from '../../../utils/utils';
 import type { TextController } from './homeMainPageState';
+import { images } from '../../../images';
 
 const ACCENT = '#067BFF';
 
@@ -104,7 +105,7 @@ export const SearchItem = observer(function SearchItem({
           testID="home-city-row"
         >
           <Image
-            source={require('../../../../images/home_search.png')}
+            source={images.homeSearch}
             style={{ width: rpx(36), height: rpx(36), tintColor: text }}
           />
           <CityName colour={text} />
@@ -116,7 +117,7 @@ export const SearchItem = observer(function SearchItem({
           testID="home-relocate"
         >
           <Image
-            source={require('../../../../images/home_location.png')}
+            source={images.homeLocation}
             style={{ width: rpx(32), height: rpx(32), tintColor: ACCENT }}
           />
           <Text

@@ -11,6 +11,7 @@ import { FirstLoad } from '../../../widgets/FirstLoad';
 import { TimeSelect } from '../../../widgets/TimeSelect';
 import { _OrderDetailState, type LoadedOrder } from './orderDetailState';
 import { TopCard } from './TopCard';
+import { images } from '../../../images';
 
 const ACCENT = '#067BFF';
 
@@ -123,7 +124,7 @@ function buildLocationOpenMap(state: _OrderDetailState, address: string) {
       testID="address-row"
     >
       <Image
-        source={require('../../../../images/location_details.png')}
+        source={images.locationDetails}
         style={{ width: rpx(40), height: rpx(40), marginRight: rpx(16) }}
         accessibilityIgnoresInvertColors
       />

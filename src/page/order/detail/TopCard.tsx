@@ -14,6 +14,7 @@ import { coverTimeDian } from '../../../utils/stay';
 import { barColour } from '../../../widgets/AppBar';
 import { ImagesWidgets } from '../../../widgets/ImagesWidgets';
 import type { LoadedOrder } from './orderDetailState';
+import { images } from '../../../images';
 
 /** The status text of an order; "" for a status it does not know (a status sent as text too). */
 export function buildStatusText(order: LoadedOrder): string {
@@ -91,7 +92,7 @@ export function TopCard({ order }: { order: LoadedOrder }) {
               testID="lock-strip"
             >
               <Image
-                source={require('../../../../images/lock_order.png')}
+                source={images.lockOrder}
                 style={{
                   width: rpx(36),
                   height: rpx(36),
