@@ -5,7 +5,9 @@ cd "$(dirname "$0")/.."
 base=${E2E_PORT_BASE:-18000}
 gateway="http://127.0.0.1:$((base + 787))"
 # Metro's transform cache ignores EXPO_PUBLIC_* values: give each gateway address a cache of its own.
-cache="${TMPDIR:-/tmp}/homestay-e2e-$base"
+# Per checkout too: two clones building at once must not share one cache.
+checkout=$(pwd | cksum | cut -d' ' -f1)
+cache="${TMPDIR:-/tmp}/homestay-e2e-$checkout-$base"
 mkdir -p "$cache"
 TMPDIR="$cache" CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 \
   EXPO_PUBLIC_API_BASE_URL="$gateway" EXPO_PUBLIC_WEB_BASE_URL="$gateway/web" \

@@ -11,6 +11,12 @@ npx eslint .
 npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
 echo "== unit and component tests"
 npx jest --ci
+# Runs side by side (another checkout, another npm test) each get their own ports.
+if [ -z "${E2E_PORT_BASE:-}" ]; then
+  E2E_PORT_BASE=$(scripts/e2e-port-base.sh $$)
+  trap 'rm -rf "${TMPDIR:-/tmp}/homestay-e2e-port-$E2E_PORT_BASE.lock"' EXIT
+fi
+export E2E_PORT_BASE
 echo "== web export (against the e2e gateway)"
 scripts/e2e-build.sh
 echo "== e2e"

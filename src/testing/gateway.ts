@@ -77,14 +77,18 @@ export function turns(ms = 20): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Polls until `check` passes, or fails with its last error after about `ms` (the date may be fixed). */
-export async function until(check: () => void, ms = 3000): Promise<void> {
-  for (let waited = 0; ; waited += 10) {
+/**
+ * Polls until `check` passes, or fails with its last error after `ms` of real time (the date may be
+ * fixed). The bound is wide: a first render on a cold transform cache can take seconds.
+ */
+export async function until(check: () => void, ms = 40_000): Promise<void> {
+  const deadline = performance.now() + ms;
+  for (;;) {
     try {
       check();
       return;
     } catch (e) {
-      if (waited >= ms) throw e;
+      if (performance.now() >= deadline) throw e;
       await turns(10);
     }
   }
