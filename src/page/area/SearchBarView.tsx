@@ -10,10 +10,10 @@ import {
   Text,
   TextInput,
   View,
-  type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { borderlessInput } from '../../widgets/borderlessInput';
 import { $AppStore } from '../../store/app';
 import { showDialog, type DialogHandle } from '../../utils/dialog';
 import { Utils } from '../../utils/utils';
@@ -194,8 +194,7 @@ const styles = StyleSheet.create({
     height: BAR_HEIGHT,
     padding: 0,
     color: '#000000',
-    // Chromium draws its focus ring for outline-style auto whatever the width.
-    ...Platform.select({ web: { outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle }),
+    ...borderlessInput,
   },
   cross: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
   crossBar: {

@@ -9,7 +9,6 @@ import {
   Text,
   TextInput,
   View,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +18,7 @@ import { $AppStore } from '../../store/app';
 import { rpx, sp } from '../../utils/screen';
 import { _LoginPageState, CODE_MAX_LENGTH } from './loginPageState';
 import { images } from '../../images';
+import { borderlessInput } from '../../widgets/borderlessInput';
 
 const ACCENT = '#067BFF';
 
@@ -164,8 +164,7 @@ const styles = StyleSheet.create({
     color: '#333333',
     paddingVertical: 0,
     paddingHorizontal: 0,
-    // No browser focus ring: the card's rows already frame the fields.
-    ...Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle }),
+    ...borderlessInput,
   },
   fill: { flex: 1 },
   send: { color: ACCENT },
