@@ -17,6 +17,14 @@ async function main() {
   const host = option('host') ?? process.env.FAKE_HOST ?? '127.0.0.1';
   const server = await startFakeServer({ port, host });
   console.log(`Fake gateway on http://localhost:${server.port}`);
+  console.log('Demo accounts (sign in with the SMS code this gateway prints):');
+  for (const u of server.state.users) {
+    const verified = u.id_card !== '' ? `verified as ${u.name}` : 'not verified';
+    const orders = server.state.orders.filter((o) => o.user_id === u.id).length;
+    console.log(
+      `  ${u.phone}  ${u.nickname}, ${verified}${orders > 0 ? `, ${orders} orders` : ''}`,
+    );
+  }
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -1,5 +1,6 @@
 // npm start: the fake gateway and the app's web build, side by side.
 import { spawn, spawnSync } from 'node:child_process';
+import { createInterface } from 'node:readline';
 
 import { serveWeb } from './serve-web.mjs';
 
@@ -15,22 +16,25 @@ const env = {
   EXPO_PUBLIC_WEB_BASE_URL:
     process.env.EXPO_PUBLIC_WEB_BASE_URL ?? `http://127.0.0.1:${gatewayPort}/web`,
 };
+const tty = process.stdout.isTTY;
+const bold = (text) => (tty ? `\x1b[1m${text}\x1b[0m` : text);
 
 // --clear: Metro's transform cache ignores EXPO_PUBLIC_* values, so a build for another address
-// could be reused.
-console.log('building the web app…');
+// could be reused. The export lists every asset: shown only when the build fails.
+console.log('building the web app (about a minute)…');
 const build = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-  {
-    stdio: 'inherit',
-    env,
-  },
+  { env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
 );
-if (build.status !== 0) process.exit(build.status ?? 1);
+if (build.status !== 0) {
+  process.stdout.write(build.stdout ?? '');
+  process.stderr.write(build.stderr ?? '');
+  process.exit(build.status ?? 1);
+}
 
 const gateway = spawn('npx', ['tsx', 'fake-server/main.ts', '--port', String(gatewayPort)], {
-  stdio: 'inherit',
+  stdio: ['ignore', 'pipe', 'inherit'],
   env,
 });
 gateway.on('exit', (code) => process.exit(code ?? 0));
@@ -39,7 +43,18 @@ process.on('SIGINT', () => {
   process.exit(0);
 });
 
+let ready;
+const gatewayReady = new Promise((resolve) => (ready = resolve));
+// The SMS codes are what a newcomer looks for: each on a line of its own, set apart.
+createInterface({ input: gateway.stdout }).on('line', (line) => {
+  const sms = /^\[sms\] (\S+) code (\S+)/.exec(line);
+  if (sms) console.log(`\n  ${bold(`SMS code for ${sms[1]}: ${sms[2]}`)}\n`);
+  else console.log(line);
+  if (line.startsWith('Fake gateway on')) setTimeout(ready, 50);
+});
+
 await serveWeb({ root: 'dist', port: webPort, host: '0.0.0.0' });
+await gatewayReady;
 console.log(
-  `\n  App:     http://localhost:${webPort}\n  Gateway: http://localhost:${gatewayPort}\n`,
+  `\n  ${bold(`App:     http://localhost:${webPort}`)}\n  Gateway: http://localhost:${gatewayPort}\n`,
 );
