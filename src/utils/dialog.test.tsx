@@ -135,4 +135,33 @@ describe('dialog host', () => {
     act(() => update.close());
     expect(backOnDialogs()).toBe(false);
   });
+
+  test('a barrier may refuse while busy, and ignores the rest of the double tap that opened it', () => {
+    jest.useFakeTimers({ now: new Date(2021, 4, 7, 10, 0, 0) });
+    try {
+      let busy = true;
+      let pay!: DialogHandle;
+      act(() => {
+        pay = showDialog(<Text>pay</Text>, {
+          barrierDismissible: () => !busy,
+          barrierGraceMs: 500,
+        });
+      });
+      // The second tap of a double tap lands here first.
+      busy = false;
+      act(() => jest.advanceTimersByTime(200));
+      fireEvent.press(screen.getByTestId('dialog-barrier'));
+      expect(pay.isOpen).toBe(true);
+
+      act(() => jest.advanceTimersByTime(400));
+      busy = true;
+      fireEvent.press(screen.getByTestId('dialog-barrier'));
+      expect(pay.isOpen).toBe(true);
+      busy = false;
+      fireEvent.press(screen.getByTestId('dialog-barrier'));
+      expect(pay.isOpen).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -1,6 +1,8 @@
 import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
+import { now } from './clock';
+
 /** An open dialog, as its opener holds it. Close it by this handle, never by "close whatever is on top". */
 export interface DialogHandle {
   readonly id: number;
@@ -11,8 +13,16 @@ export interface DialogHandle {
 }
 
 export interface DialogOptions {
-  /** A tap on the dimmed area closes the dialog. Default true. */
-  barrierDismissible?: boolean;
+  /**
+   * A tap on the dimmed area closes the dialog. Default true. A function is asked at each tap, so
+   * a dialog can refuse while its work is under way.
+   */
+  barrierDismissible?: boolean | (() => boolean);
+  /**
+   * Taps on the dimmed area this soon after the dialog opened are ignored: they are the rest of
+   * the double tap that opened it. Default 0.
+   */
+  barrierGraceMs?: number;
   /** The back key (and `popNowPage`) closes the dialog. Default true. */
   backDismissible?: boolean;
   /** Colour of the dimmed area. */
@@ -28,7 +38,9 @@ export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 interface OpenDialog {
   handle: DialogHandle;
   content: DialogContent;
-  barrierDismissible: boolean;
+  barrierDismissible: boolean | (() => boolean);
+  barrierGraceMs: number;
+  openedAt: number;
   backDismissible: boolean;
   barrierColor: string;
   onClose?: () => void;
@@ -74,12 +86,22 @@ export function showDialog(content: DialogContent, options: DialogOptions = {}):
       handle,
       content,
       barrierDismissible: options.barrierDismissible ?? true,
+      barrierGraceMs: options.barrierGraceMs ?? 0,
+      openedAt: now().getTime(),
       backDismissible: options.backDismissible ?? true,
       barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
       onClose: options.onClose,
     },
   ]);
   return handle;
+}
+
+/** What a tap on a dialog's dimmed area does. */
+function onBarrier(d: OpenDialog): void {
+  if (now().getTime() - d.openedAt < d.barrierGraceMs) return;
+  const dismissible =
+    typeof d.barrierDismissible === 'function' ? d.barrierDismissible() : d.barrierDismissible;
+  if (dismissible) d.handle.close();
 }
 
 export function hasOpenDialog(): boolean {
@@ -123,7 +145,7 @@ export function DialogHost() {
             testID="dialog-barrier"
             accessibilityLabel="dialog-barrier"
             style={[StyleSheet.absoluteFill, { backgroundColor: d.barrierColor }]}
-            onPress={d.barrierDismissible ? d.handle.close : undefined}
+            onPress={d.barrierDismissible === false ? undefined : () => onBarrier(d)}
           />
           <View style={styles.centre} pointerEvents="box-none">
             {typeof d.content === 'function' ? d.content(d.handle) : d.content}

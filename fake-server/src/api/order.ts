@@ -38,6 +38,21 @@ function bookable(h: House, startsToday: boolean): string | undefined {
   return undefined;
 }
 
+/** The nights a stay holds, as day indexes from (inclusive) to (exclusive): up to its check-out day. */
+function nightSpan(end: Date, nights: number): [number, number] {
+  const to = dayIndex(end);
+  return [to - nights, to];
+}
+
+/** Whether a paid order of the house (the stay under way among them) holds one of these nights. */
+function nightsTaken(ctx: Ctx, hId: number, [from, to]: [number, number]): boolean {
+  return ctx.state.orders.some((o) => {
+    if (o.h_id !== hId || o.status !== 1) return false;
+    const [heldFrom, heldTo] = nightSpan(o.end, o.nights);
+    return from < heldTo && heldFrom < to;
+  });
+}
+
 function addOrder(ctx: Ctx): ApiReply {
   const u: User = me(ctx);
   const { p, state } = ctx;
@@ -52,6 +67,9 @@ function addOrder(ctx: Ctx): ApiReply {
   if (nights < 1) return fail(400, '入住天数不能少于1晚');
   const refusal = bookable(h, dayIndex(start) === dayIndex(state.now()));
   if (refusal) return fail(400, refusal);
+  if (nightsTaken(ctx, h.id, nightSpan(end, nights))) {
+    return fail(400, '该房源所选日期已被预订，请更换入住时间');
+  }
   const payType = readPayType(ctx);
   if (payType === undefined) return fail(400, '请选择支付方式');
   const teamText = p.text('user_team_json_data');

@@ -58,7 +58,10 @@ beforeEach(() => {
   mockBarRenders.mockClear();
   mockHouseReply = Promise.resolve({ code: 200, data: HOUSE });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function renderLoaded() {
   render(
@@ -101,16 +104,27 @@ test('the loaded house: price, discount, rooms, address, notice, nearby houses, 
   expect(screen.getByTestId('bottom-price').props.children).toBe('298.00');
 });
 
-test('while the house loads: the first-load view, no bar, no back arrow, an empty button', () => {
+test('while the house loads: the first-load view with a back arrow, no bar, an empty button', () => {
   mockHouseReply = new Promise(() => {});
   render(
     <DetailsPage id={5} startTime={new Date(2024, 4, 9, 14)} endTime={new Date(2024, 4, 12, 12)} />,
   );
   expect(screen.getByText('加载中~')).toBeTruthy();
   expect(screen.queryByTestId('details-nav-bar')).toBeNull();
-  expect(screen.queryByTestId('details-back')).toBeNull();
+  expect(screen.getAllByTestId('details-back')).toHaveLength(1);
   expect(screen.getByTestId('bottom-button')).toHaveTextContent('');
   expect(screen.getByTestId('bottom-price').props.children).toBe('');
+});
+
+test('a house load that fails keeps the loading view, and the back arrow with it', async () => {
+  mockHouseReply = Promise.reject(new Error('Network Error'));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  render(
+    <DetailsPage id={5} startTime={new Date(2024, 4, 9, 14)} endTime={new Date(2024, 4, 12, 12)} />,
+  );
+  await act(async () => {});
+  expect(screen.getByText('加载中~')).toBeTruthy();
+  expect(screen.getAllByTestId('details-back')).toHaveLength(1);
 });
 
 test('on the JS driver (web) the bar follows the offset, and the page does not render again', async () => {

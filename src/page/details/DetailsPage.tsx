@@ -79,7 +79,16 @@ export const DetailsPage = observer(function DetailsPage({
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="details-page">
       <StatusBar barStyle="light-content" />
-      <View style={styles.body}>{house ? <DetailsContent state={state} /> : <FirstLoad />}</View>
+      <View style={styles.body}>
+        {house ? (
+          <DetailsContent state={state} />
+        ) : (
+          <>
+            <FirstLoad />
+            <LoadingBar />
+          </>
+        )}
+      </View>
       <BottomClickButton
         text={state.buildButton()}
         price={house ? textOf(house.house_present_price) : ''}
@@ -154,7 +163,7 @@ const DetailsContent = observer(function DetailsContent({ state }: { state: _Det
 
 function ImageSwiper({ photos }: { photos: string[] }) {
   const { width } = useWindowDimensions();
-  const height = rpx(520);
+  const height = rpx(452);
   return (
     <View style={{ width, height, backgroundColor: '#E6ECF3' }}>
       <Carousel
@@ -163,7 +172,7 @@ function ImageSwiper({ photos }: { photos: string[] }) {
         height={height}
         autoplayInterval={PHOTO_INTERVAL_MS}
         showIndicator={false}
-        renderItem={(url) => <ImagesWidgets url={url} width={width} height={height} fit="cover" />}
+        renderItem={(url) => <ImagesWidgets url={url} width={width} height={height} fit="fill" />}
         testID="details-photos"
       />
     </View>
@@ -344,41 +353,58 @@ const Band = observer(function Band() {
   );
 });
 
-/** A clear row with the back arrow, and over it the coloured bar that fades in with scrolling. */
-const NavigationBar = observer(function NavigationBar({ state }: { state: _DetailsPageState }) {
+/** Where the navigation bar sits: below the top safe area, a navigation bar high. */
+const navBox = () => ({ height: Screen.navigationBarHeight, paddingTop: Screen.topSafeHeight });
+
+/** The back arrow that closes this page: white, with a shade behind it over a photo. */
+function BackArrow({ shaded, tint }: { shaded: boolean; tint?: string }) {
   const router = useRouter();
-  const top = Screen.topSafeHeight;
-  const height = Screen.navigationBarHeight;
-  // Bound to this page, so a second tap during the transition cannot close the page beneath.
-  const back = () => router.pop();
-  const arrow = (shaded: boolean) => (
+  return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="返回"
-      onPress={back}
+      // Bound to this page, so a second tap during the transition cannot close the page beneath.
+      onPress={() => router.pop()}
       style={styles.back}
       testID="details-back"
     >
-      {/* Over a light photo a white arrow needs a shade behind it. */}
       <View style={[styles.backShade, shaded && styles.backShaded]}>
-        <Image source={icons.back} style={styles.backIcon} resizeMode="contain" />
+        <Image
+          source={icons.back}
+          style={[styles.backIcon, tint !== undefined && { tintColor: tint }]}
+          resizeMode="contain"
+        />
       </View>
     </Pressable>
   );
+}
+
+/** Without the house (still loading, or its load failed) the guest can still leave. */
+const LoadingBar = observer(function LoadingBar() {
+  return (
+    <View pointerEvents="box-none" style={[styles.nav, navBox()]}>
+      <View pointerEvents="box-none" style={styles.navRow}>
+        <BackArrow shaded={false} tint={$AppStore.getDarkModel('#FFFFFF', '#1F2329')} />
+      </View>
+    </View>
+  );
+});
+
+/** A clear row with the back arrow, and over it the coloured bar that fades in with scrolling. */
+const NavigationBar = observer(function NavigationBar({ state }: { state: _DetailsPageState }) {
   return (
     <>
-      <View pointerEvents="box-none" style={[styles.nav, { height, paddingTop: top }]}>
+      <View pointerEvents="box-none" style={[styles.nav, navBox()]}>
         <View pointerEvents="box-none" style={styles.navRow}>
-          {arrow(true)}
+          <BackArrow shaded />
         </View>
       </View>
       <Animated.View
         pointerEvents="box-none"
         style={[
           styles.nav,
+          navBox(),
           {
-            height,
-            paddingTop: top,
             opacity: state.navOpacity,
             backgroundColor: $AppStore.getDarkModel('#424242', ACCENT),
           },
@@ -386,7 +412,7 @@ const NavigationBar = observer(function NavigationBar({ state }: { state: _Detai
         testID="details-nav-bar"
       >
         <View pointerEvents="box-none" style={styles.navRow}>
-          {arrow(false)}
+          <BackArrow shaded={false} />
           <Text allowFontScaling={false} numberOfLines={1} style={styles.navTitle}>
             {textOf(state.house?.house_name)}
           </Text>

@@ -227,6 +227,18 @@ describe('the favourite star', () => {
     expect(deps.showErrorToast).toHaveBeenCalledWith('请先登录');
     expect(deps.houseApi.getInfo).toHaveBeenCalledTimes(1);
   });
+
+  test('a second tap while the toggle runs is ignored; once it is done, a tap toggles again', async () => {
+    const { state, deps } = await loaded();
+    await Promise.all([state.toggleFavourite(), state.toggleFavourite()]);
+    expect(deps.houseApi.collectionHouse).toHaveBeenCalledTimes(1);
+    expect(deps.showSuccessToast).toHaveBeenCalledTimes(1);
+
+    deps.houseApi.collectionHouse.mockRejectedValueOnce(new Error('Network Error'));
+    await expect(state.toggleFavourite()).rejects.toThrow('Network Error');
+    await state.toggleFavourite();
+    expect(deps.houseApi.collectionHouse).toHaveBeenCalledTimes(3);
+  });
 });
 
 test('map navigation gets the house position and address; its failure text is toasted', async () => {

@@ -84,6 +84,8 @@ export class _DetailsPageState {
   readonly navOpacity: Animated.AnimatedInterpolation<number>;
 
   private readonly deps: DetailsDeps;
+  // The server toggles the mark: a second tap while the first runs would undo it.
+  private collecting = false;
 
   constructor(params: DetailsParams, deps: Partial<DetailsDeps> = {}) {
     this.id = params.id;
@@ -212,15 +214,24 @@ export class _DetailsPageState {
     }
   }
 
-  /** The server toggles the mark; the star takes its colour from the reloaded house. */
+  /**
+   * The server toggles the mark; the star takes its colour from the reloaded house. Taps while a
+   * toggle runs are ignored.
+   */
   async toggleFavourite(): Promise<void> {
-    if (!(await this.loggedIn())) return;
-    const r = await this.deps.houseApi.collectionHouse({ h_id: this.id });
-    if (isSuccess(r)) {
-      this.deps.showSuccessToast(replyMsg(r));
-      await this.getInfo();
-    } else {
-      this.deps.showErrorToast(replyMsg(r));
+    if (this.collecting) return;
+    this.collecting = true;
+    try {
+      if (!(await this.loggedIn())) return;
+      const r = await this.deps.houseApi.collectionHouse({ h_id: this.id });
+      if (isSuccess(r)) {
+        this.deps.showSuccessToast(replyMsg(r));
+        await this.getInfo();
+      } else {
+        this.deps.showErrorToast(replyMsg(r));
+      }
+    } finally {
+      this.collecting = false;
     }
   }
 

@@ -7,6 +7,7 @@ import { useRouter } from '../../router/navigation';
 import { $AppStore } from '../../store/app';
 import { rpx, sp } from '../../utils/screen';
 import { barColour, BlueAppBar } from '../../widgets/AppBar';
+import { borderlessInput } from '../../widgets/borderlessInput';
 import { _AddIdCardPageState } from './addIdCardPageState';
 
 interface FormFieldProps {
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#DDDDDD',
   },
-  input: { flex: 1, paddingVertical: 8, borderWidth: 0 },
+  input: { flex: 1, paddingVertical: 8, ...borderlessInput },
   save: { alignItems: 'center', justifyContent: 'center' },
   saveText: { color: '#FFFFFF', fontWeight: '500' },
 });

@@ -122,6 +122,18 @@ test('a refused delete shows the msg and keeps the dialog and the row', async ()
   expect(list.data).toHaveLength(2);
 });
 
+test('a double tap on "确定" deletes once and shows only "删除成功"', async () => {
+  const list = await loadedList();
+  const [a] = list.data;
+  gateway.clearLog();
+  const dialog = list.askDelete(a!);
+  await Promise.all([list.delete(a!, dialog), list.delete(a!, dialog)]);
+  expect(gateway.log().filter((r) => r.path === '/delUserTeam')).toHaveLength(1);
+  expect(toasts()).toEqual(['删除成功']);
+  expect(dialog.isOpen).toBe(false);
+  expect(storedNames()).toEqual(['王芳']);
+});
+
 test('saving sends the fields as typed; a refusal keeps the page, success closes it', async () => {
   const close = jest.fn();
   const add = new _AddIdCardPageState(close);

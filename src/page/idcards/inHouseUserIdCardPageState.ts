@@ -22,6 +22,8 @@ function logFailure(what: string, e: unknown): void {
 /** The co-guest list: load, choose for the order form, delete on the server. */
 export class _InHouseUserIdCardPageState {
   data: readonly CoGuest[] = [];
+  // A second "确定" while a delete runs would send it again.
+  private deleting = false;
 
   constructor(private readonly router: ListRouter) {
     makeObservable<this, 'setData'>(this, { data: observableRef, setData: action });
@@ -62,14 +64,20 @@ export class _InHouseUserIdCardPageState {
 
   /** Deletes on the server; on success the order form drops the entry too, and the row goes by its id. */
   async delete(entry: CoGuest, dialog: DialogHandle): Promise<void> {
-    const reply = await new UserApi().delUserTeam({ id: entry.id });
-    if (!isSuccess(reply)) {
-      showErrorToast(replyMsg(reply));
-      return;
+    if (this.deleting) return;
+    this.deleting = true;
+    try {
+      const reply = await new UserApi().delUserTeam({ id: entry.id });
+      if (!isSuccess(reply)) {
+        showErrorToast(replyMsg(reply));
+        return;
+      }
+      showSuccessToast('删除成功');
+      eventBus.fire(new DelIdCardInIdCardList(entry));
+      this.setData(this.data.filter((c) => c.id !== entry.id));
+      dialog.close();
+    } finally {
+      this.deleting = false;
     }
-    showSuccessToast('删除成功');
-    eventBus.fire(new DelIdCardInIdCardList(entry));
-    this.setData(this.data.filter((c) => c.id !== entry.id));
-    dialog.close();
   }
 }

@@ -35,10 +35,10 @@ export function BuildOrderCard({ photo, name, root, people }: BuildOrderCardProp
         ]}
         testID="order-card"
       >
-        <View style={{ borderRadius: rpx(10), overflow: 'hidden' }}>
-          <ImagesWidgets url={photo} width={rpx(200)} height={rpx(150)} fit="cover" />
+        <View style={{ borderRadius: rpx(10), overflow: 'hidden' }} testID="order-card-photo">
+          <ImagesWidgets url={photo} width={rpx(336)} height={rpx(202)} fit="fill" />
         </View>
-        <View style={[styles.texts, { marginLeft: rpx(24), height: rpx(150) }]}>
+        <View style={[styles.texts, { marginLeft: rpx(24), height: rpx(202) }]}>
           <Text
             allowFontScaling={false}
             numberOfLines={2}

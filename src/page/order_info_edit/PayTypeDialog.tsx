@@ -15,16 +15,25 @@ const OPTIONS: readonly { text: string; payType: PayType }[] = [
 
 export type PayTypeChoice = (payType: PayType, dialog: DialogHandle) => Promise<void> | void;
 
-/** Opens "支付方式" and returns at once; an option closes the dialog itself once it has run. */
-export function showPayTypeDialog(choose: PayTypeChoice): DialogHandle {
-  return showDialog((dialog) => (
-    <SimpleDialog
-      title="支付方式"
-      options={OPTIONS.map((o) => ({
-        text: o.text,
-        onPress: () => void choose(o.payType, dialog),
-      }))}
-      testID="pay-type-dialog"
-    />
-  ));
+// Longer than a double tap: its second tap lands on the dialog that the first one opened.
+const DOUBLE_TAP_MS = 500;
+
+/**
+ * Opens "支付方式" and returns at once; an option closes the dialog itself once it has run. While
+ * `busy` says so (an order run under way), a tap beside the dialog does not close it.
+ */
+export function showPayTypeDialog(choose: PayTypeChoice, busy: () => boolean): DialogHandle {
+  return showDialog(
+    (dialog) => (
+      <SimpleDialog
+        title="支付方式"
+        options={OPTIONS.map((o) => ({
+          text: o.text,
+          onPress: () => void choose(o.payType, dialog),
+        }))}
+        testID="pay-type-dialog"
+      />
+    ),
+    { barrierDismissible: () => !busy(), barrierGraceMs: DOUBLE_TAP_MS },
+  );
 }

@@ -8,7 +8,13 @@ import { alipaySim } from '../../platform/alipay';
 import { wechatSim } from '../../platform/wechat';
 import { DelIdCardInIdCardList, eventBus, SelectIdCardInIdCardList } from '../../services/EventBus';
 import { toastQueue } from '../../utils/toast';
-import { closeAllDialogs, DialogHost, hasOpenDialog } from '../../utils/dialog';
+import {
+  backOnDialogs,
+  closeAllDialogs,
+  DialogHost,
+  hasOpenDialog,
+  type DialogHandle,
+} from '../../utils/dialog';
 import { replyData } from '../../utils/http';
 import { _OrderInfoEditPageState, type FormRouter } from './orderInfoEditPageState';
 import { ALIPAY, WECHAT_PAY } from './PayTypeDialog';
@@ -331,6 +337,73 @@ describe('payment', () => {
     await state.choosePayType(ALIPAY, unanswered);
     expect(unanswered.isOpen).toBe(true);
     expect(toasts()).toEqual(['房源已被预定']);
+  });
+});
+
+describe('leaving while the order runs', () => {
+  const statuses = () => gateway.state.orders.filter((o) => o.h_id === 5).map((o) => o.status);
+
+  test('the form left before the order reply: no payment starts and the order stays unpaid', async () => {
+    const state = await openForm();
+    alipaySim.setNextPayResult('success');
+    gateway.overrideNext('POST', '/addOrder', { delayMs: 200 });
+    const dialog = state._clickOrder();
+    const run = state.choosePayType(ALIPAY, dialog);
+    state.dispose();
+    expect(dialog.isOpen).toBe(false);
+    await run;
+    await turns();
+    expect(alipaySim.orders).toEqual([]);
+    expect(statuses()).toEqual([0]);
+    expect(toasts()).toEqual([]);
+    expect(router.pushReplacement).not.toHaveBeenCalled();
+  });
+
+  test('a tap beside the dialog keeps it while the order runs; back closes it and drops the late reply', async () => {
+    render(<DialogHost />);
+    const state = await openForm();
+    gateway.overrideNext('POST', '/addOrder', { delayMs: 200 });
+    let dialog!: DialogHandle;
+    act(() => {
+      dialog = state._clickOrder();
+    });
+    // Well after the tap that opened it.
+    jest.setSystemTime(NOW.getTime() + 2000);
+    const run = state.choosePayType(ALIPAY, dialog);
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(dialog.isOpen).toBe(true);
+    expect(state._clickOrder()).toBe(dialog);
+    act(() => void backOnDialogs());
+    expect(dialog.isOpen).toBe(false);
+    await act(() => run);
+    expect(alipaySim.orders).toEqual([]);
+    expect(statuses()).toEqual([0]);
+    expect(toasts()).toEqual([]);
+
+    // Ordering again is a new intent: it pays, once.
+    alipaySim.setNextPayResult('success');
+    let again!: DialogHandle;
+    act(() => {
+      again = state._clickOrder();
+    });
+    await act(() => state.choosePayType(ALIPAY, again));
+    await until(() => expect(router.pushReplacement).toHaveBeenCalledTimes(1));
+    expect(statuses()).toEqual([0, 1]);
+  });
+
+  test('once paid, the form orders no more, and its replacement closes every dialog it opened', async () => {
+    const state = await openForm();
+    alipaySim.setNextPayResult('success');
+    gateway.clearLog();
+    await state.choosePayType(ALIPAY, state._clickOrder());
+    // Before the order detail takes the form's place: another dialog, another tap.
+    const late = state._clickOrder();
+    await state.choosePayType(ALIPAY, late);
+    expect(addOrderCalls()).toHaveLength(1);
+    expect(late.isOpen).toBe(true);
+    state.dispose();
+    expect(hasOpenDialog()).toBe(false);
+    expect(statuses()).toEqual([1]);
   });
 });
 

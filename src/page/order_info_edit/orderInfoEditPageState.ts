@@ -72,10 +72,13 @@ export class _OrderInfoEditPageState {
   private startedAt = new Date(NaN);
   private subscriptions: (() => void)[] = [];
   private prompt: DialogHandle | null = null;
+  private payDialog: DialogHandle | null = null;
   private promptShown = false;
   private disposed = false;
   // A payment option ignores taps while its order call and payment start run.
   private ordering = false;
+  // A payment of this form went through (or is in doubt): this booking is not paid again.
+  private settled = false;
 
   constructor(
     params: OrderInfoEditParams,
@@ -131,8 +134,9 @@ export class _OrderInfoEditPageState {
     this.disposed = true;
     for (const cancel of this.subscriptions) cancel();
     this.subscriptions = [];
-    // The prompt changes this form only; it must not outlive it.
+    // Its dialogs act on this form only; none may outlive it.
     this.prompt?.close();
+    this.payDialog?.close();
   }
 
   private setHouse(house: HouseRecord): void {
@@ -223,20 +227,26 @@ export class _OrderInfoEditPageState {
     }
   }
 
-  /** "立即下单": opens the pay-type dialog and returns at once. */
+  /** "立即下单": opens the pay-type dialog and returns at once; one such dialog at a time. */
   _clickOrder(): DialogHandle {
-    return showPayTypeDialog((payType, dialog) => this.choosePayType(payType, dialog));
+    if (this.payDialog?.isOpen) return this.payDialog;
+    this.payDialog = showPayTypeDialog(
+      (payType, dialog) => this.choosePayType(payType, dialog),
+      () => this.ordering,
+    );
+    return this.payDialog;
   }
 
   /**
    * A pay-type option: orders, starts the payment, then closes its dialog. Taps while one runs are
-   * ignored. Without any reply the dialog stays open.
+   * ignored, and so are taps once a payment of this form went through. Without any reply the
+   * dialog stays open.
    */
   async choosePayType(payType: PayType, dialog: DialogHandle): Promise<void> {
-    if (this.ordering) return;
+    if (this.ordering || this.settled || this.disposed || !dialog.isOpen) return;
     this.ordering = true;
     try {
-      await this.addOrder(payType);
+      await this.addOrder(payType, dialog);
       dialog.close();
     } catch (e) {
       logFailure('order', e);
@@ -245,8 +255,12 @@ export class _OrderInfoEditPageState {
     }
   }
 
-  /** Creates the order and starts its payment; completes after Alipay's result or WeChat's take-over. */
-  async addOrder(payType: PayType): Promise<void> {
+  /**
+   * Creates the order and starts its payment; completes after Alipay's result or WeChat's take-over.
+   * When the guest has left the form, or closed `dialog`, before the order reply, no payment starts:
+   * the order stays unpaid.
+   */
+  async addOrder(payType: PayType, dialog?: DialogHandle): Promise<void> {
     const user = $UserStore.userInfo;
     const reply = await new OrderApi().addOrder({
       h_id: this.id as number,
@@ -258,8 +272,16 @@ export class _OrderInfoEditPageState {
       pay_type: payType,
       user_team_json_data: this.coGuests.length === 0 ? '' : JSON.stringify(this.coGuests),
     });
+    if (this.disposed) {
+      console.log('order reply after the form closed: no payment started');
+      return;
+    }
     if (!isSuccess(reply)) {
       showErrorToast(replyMsg(reply));
+      return;
+    }
+    if (dialog && !dialog.isOpen) {
+      console.log('order reply after its dialog closed: no payment started');
       return;
     }
     const data = asRecord(replyData(reply));
@@ -267,9 +289,15 @@ export class _OrderInfoEditPageState {
     showSuccessToast('下单成功');
     if (payType !== WECHAT_PAY) {
       const result = await alipay.pay(textOf(data?.aliAppPay));
-      if (result.resultStatus === '9000') eventBus.fire(new AliPayServicesEvent());
-      else if (ALIPAY_UNSETTLED.has(result.resultStatus)) this.openOrderDetail();
-      else showErrorToast('支付失败');
+      if (result.resultStatus === '9000') {
+        this.settled = true;
+        eventBus.fire(new AliPayServicesEvent());
+      } else if (ALIPAY_UNSETTLED.has(result.resultStatus)) {
+        this.settled = true;
+        this.openOrderDetail();
+      } else {
+        showErrorToast('支付失败');
+      }
     } else {
       await wechatPay(reply);
     }
@@ -286,7 +314,9 @@ export class _OrderInfoEditPageState {
 
   onWechatResponse(response: WechatPayResponse): void {
     if (response.errCode === 0) {
-      if (this.orderId !== null && this.orderId !== undefined) this.openOrderDetail();
+      if (this.orderId === null || this.orderId === undefined) return;
+      this.settled = true;
+      this.openOrderDetail();
     } else {
       showErrorToast('取消支付');
     }
