@@ -74,7 +74,7 @@ async function photosIn(page: Page, testId: 'order-page' | 'order-detail'): Prom
   await expect
     .poll(() =>
       root.evaluate((el) =>
-        [...el.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+        Array.from(el.querySelectorAll('img')).every((img) => img.complete && img.naturalWidth > 0),
       ),
     )
     .toBe(true);

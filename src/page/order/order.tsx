@@ -4,7 +4,6 @@ import React, { useEffect, useState } from 'react';
 import {
   Image as AssetImage,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
