@@ -133,6 +133,10 @@ test('the four tabs ask for their status; the chosen tab and its list survive a 
   await orderTab(page, '已支付').click();
   await expect(cards(page)).toHaveCount(2);
   expect((await orderListPaths()).slice(4)).toEqual(['/orderList?status=1']);
+
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await photosIn(page, 'order-page');
+  await page.screenshot({ path: `${SHOTS}/tab-paid-dark.png` });
 });
 
 test('an empty tab shows the empty picture, and so does a reply whose data is no list', async ({
