@@ -150,7 +150,7 @@ export function seedPeople(now: Date, houses: House[]): PeopleSeed {
     // A later paid stay, so the paid tab lists more than one card.
     order(7, 10, 1, 12, 3, 2, { lock: '350718' }),
     // 李杰's own orders.
-    order(8, 5, 1, 3, 2, 1, { lock: '664209', ...bookedBy(users[2]!) }),
+    order(8, 13, 1, 3, 2, 1, { lock: '664209', ...bookedBy(users[2]!) }),
     order(9, 16, 3, -14, 2, 15, bookedBy(users[2]!)),
     order(10, 2, 2, -3, 2, 4, bookedBy(users[2]!)),
   ];

@@ -200,7 +200,7 @@ describe('the extension’s payment outcomes', () => {
     await act(() => turns(100));
     expect(screen.getByText('订单提醒')).toBeTruthy();
     expect(toasts()).toEqual([]);
-    state.dispose();
+    act(() => state.dispose());
   });
 
   test('taps on a payment button while one runs send nothing more', async () => {
@@ -268,4 +268,21 @@ describe('the deposit refund', () => {
     expect(state.order?.status).toBe(1);
     state.dispose();
   });
+});
+
+test('a second tap on "退押金" or "续订" while its dialog is open opens no second one', async () => {
+  const state = await loaded();
+  await act(() => state._clickTui());
+  await act(() => state._clickTui());
+  expect(screen.getAllByText('退款确认')).toHaveLength(1);
+  // A tap outside closed it: the next tap opens it again.
+  act(() => fireEvent.press(screen.getByLabelText('dialog-barrier')));
+  await act(() => state._clickTui());
+  expect(screen.getAllByText('退款确认')).toHaveLength(1);
+  await press('取消');
+
+  await extendTo6May(state);
+  await extendTo6May(state);
+  expect(screen.getAllByText('订单提醒')).toHaveLength(1);
+  act(() => state.dispose());
 });

@@ -86,10 +86,11 @@ export class _OrderDetailState {
     for (const dialog of [...this.dialogs]) dialog.close();
   }
 
-  private openDialog(open: () => DialogHandle): DialogHandle {
-    const dialog = open();
-    this.dialogs.add(dialog);
-    return dialog;
+  /** Opens a dialog of this page, unless one of its dialogs is open already (a double tap). */
+  private openDialog(open: () => DialogHandle): void {
+    for (const dialog of [...this.dialogs]) if (!dialog.isOpen) this.dialogs.delete(dialog);
+    if (this.dialogs.size > 0) return;
+    this.dialogs.add(open());
   }
 
   private closeDialog(dialog: DialogHandle): void {
