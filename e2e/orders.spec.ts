@@ -272,7 +272,7 @@ const dayId = (d: Date) => {
 async function pickTwoMore(page: Page, end: Date): Promise<{ tip: string; newEnd: string }> {
   const picker = page.getByTestId('date-picker');
   const chosen = dayAfter(end, 2);
-  if (shanghai(chosen).m !== shanghai(end).m)
+  if (shanghai(chosen).m !== shanghai(dayAfter(end, 1)).m)
     await picker.getByTestId('date-picker-forward').click();
   await picker.getByTestId(`date-picker-day-${dayId(chosen)}`).click();
   await picker.getByText('确定', { exact: true }).click();
@@ -309,7 +309,9 @@ test('the picker starts the day after the check-out; its pick gives the exact ti
     `${f.m}月${f.d}日周${weekday}`,
   );
   await expect(picker.getByTestId(`date-picker-day-${dayId(first)}`)).toBeEnabled();
-  await expect(picker.getByTestId(`date-picker-day-${dayId(end)}`)).toBeDisabled();
+  if (shanghai(end).m === f.m) {
+    await expect(picker.getByTestId(`date-picker-day-${dayId(end)}`)).toBeDisabled();
+  }
   await expect(picker.getByTestId('date-picker-back')).toBeDisabled();
   await page.screenshot({ path: `${SHOTS}/date-picker.png` });
 
