@@ -1,15 +1,14 @@
-import { format, startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns';
+import { createElement, useSyncExternalStore } from 'react';
 
+import { DatePickerCalendar } from './datePickerCalendar';
 import type { DatePickerOptions, DatePickerPort } from './datePicker.types';
 import { registerSim } from './sim/registry';
 
 interface OpenPicker {
   options: DatePickerOptions;
   resolve(day: Date | null): void;
-  close(): void;
 }
-
-const DAY = 'yyyy-MM-dd';
 
 function dayOf(value: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
@@ -17,67 +16,9 @@ function dayOf(value: string): Date | null {
   return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
 }
 
-// A plain browser dialog until the app has a web calendar of its own.
-function showBrowserPicker(options: DatePickerOptions, answer: (day: Date | null) => void) {
-  const overlay = document.createElement('div');
-  overlay.setAttribute('data-testid', 'date-picker');
-  Object.assign(overlay.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '10000',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: 'rgba(0,0,0,0.4)',
-    fontFamily: 'sans-serif',
-  });
-  const box = document.createElement('div');
-  Object.assign(box.style, {
-    background: '#FFFFFF',
-    color: '#333333',
-    borderRadius: '8px',
-    padding: '20px',
-    minWidth: '260px',
-    display: 'flex',
-    flexDirection: 'column',
-    gap: '16px',
-  });
-  const header = document.createElement('div');
-  header.textContent = options.helpText;
-  const input = document.createElement('input');
-  input.type = 'date';
-  input.lang = options.locale === 'zh' ? 'zh-CN' : options.locale;
-  input.min = format(options.firstDate, DAY);
-  input.max = format(options.lastDate, DAY);
-  input.value = format(options.initialDate, DAY);
-  const buttons = document.createElement('div');
-  Object.assign(buttons.style, { display: 'flex', justifyContent: 'flex-end', gap: '12px' });
-  const button = (text: string, onClick: () => void) => {
-    const element = document.createElement('button');
-    element.type = 'button';
-    element.textContent = text;
-    element.addEventListener('click', onClick);
-    buttons.appendChild(element);
-  };
-  button('取消', () => answer(null));
-  button('确定', () => {
-    const day = dayOf(input.value);
-    const first = startOfDay(options.firstDate);
-    const last = startOfDay(options.lastDate);
-    if (day !== null && day >= first && day <= last) answer(day);
-  });
-  overlay.addEventListener('click', (event) => {
-    if (event.target === overlay) answer(null);
-  });
-  box.append(header, input, buttons);
-  overlay.appendChild(box);
-  document.body.appendChild(overlay);
-  return () => overlay.remove();
-}
-
 /**
  * Stands in for the date picker: a queued answer settles a pick at once; otherwise the pick
- * stays open (in a browser, as a plain dialog) until someone answers it.
+ * stays open (drawn by the Host as a month calendar) until someone answers it.
  */
 class DatePickerSimulator {
   /** The options of every pick, in order. */
@@ -85,6 +26,24 @@ class DatePickerSimulator {
 
   private answers: (Date | null)[] = [];
   private open: OpenPicker | null = null;
+  private listeners = new Set<() => void>();
+
+  /** The pick the Host shows, or null. */
+  get current(): OpenPicker | null {
+    return this.open;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private setOpen(picker: OpenPicker | null): void {
+    this.open = picker;
+    for (const listener of [...this.listeners]) listener();
+  }
 
   get isOpen(): boolean {
     return this.open !== null;
@@ -105,8 +64,9 @@ class DatePickerSimulator {
   reset(): void {
     this.calls = [];
     this.answers = [];
-    this.open?.close();
-    this.open = null;
+    const open = this.open;
+    this.setOpen(null);
+    open?.resolve(null);
   }
 
   pickDate(options: DatePickerOptions): Promise<Date | null> {
@@ -114,20 +74,20 @@ class DatePickerSimulator {
     if (this.answers.length > 0) return Promise.resolve(this.answers.shift() ?? null);
     // One picker at a time, as on a phone: a new one dismisses the old.
     if (this.open !== null) this.finish(this.open, null);
-    return new Promise((resolve) => {
-      const picker: OpenPicker = { options, resolve, close: () => {} };
-      this.open = picker;
-      if (typeof document !== 'undefined') {
-        picker.close = showBrowserPicker(options, (day) => this.finish(picker, day));
-      }
-    });
+    return new Promise((resolve) => this.setOpen({ options, resolve }));
   }
 
-  private finish(picker: OpenPicker, day: Date | null): void {
-    if (this.open === picker) this.open = null;
-    picker.close();
-    picker.resolve(day);
+  /** Settles a pick; the day must lie between its first and last day. */
+  finish(picker: OpenPicker, day: Date | null): void {
+    if (day !== null && !inRange(picker.options, day)) return;
+    if (this.open === picker) this.setOpen(null);
+    picker.resolve(day === null ? null : startOfDay(day));
   }
+}
+
+function inRange(options: DatePickerOptions, day: Date): boolean {
+  const d = startOfDay(day);
+  return d >= startOfDay(options.firstDate) && d <= startOfDay(options.lastDate);
 }
 
 function toDay(day: Date | string | null): Date | null {
@@ -139,7 +99,18 @@ function toDay(day: Date | string | null): Date | null {
 
 export const datePickerSim = registerSim('datePicker', new DatePickerSimulator());
 
+function DatePickerHost() {
+  const open = useSyncExternalStore(datePickerSim.subscribe, () => datePickerSim.current);
+  if (open === null) return null;
+  return createElement(DatePickerCalendar, {
+    // A fresh calendar for every pick.
+    key: datePickerSim.calls.length,
+    options: open.options,
+    onDone: (day: Date | null) => datePickerSim.finish(open, day),
+  });
+}
+
 export const datePicker = {
   pickDate: (options) => datePickerSim.pickDate(options),
-  Host: () => null,
+  Host: DatePickerHost,
 } satisfies DatePickerPort;

@@ -105,6 +105,7 @@ export function seedPeople(now: Date, houses: House[]): PeopleSeed {
   }, 0);
 
   const house = (id: number) => houses.find((h) => h.id === id)!;
+  const bookedBy = (u: User): Partial<Order> => ({ user_id: u.id, name: u.name, phone: u.phone });
   const order = (
     id: number,
     hId: number,
@@ -146,6 +147,12 @@ export function seedPeople(now: Date, houses: House[]): PeopleSeed {
     order(4, 12, 3, -30, 3, 31, { dotted: true }),
     order(5, 14, 4, -10, 2, 11),
     order(6, 18, 5, -20, 5, 21),
+    // A later paid stay, so the paid tab lists more than one card.
+    order(7, 10, 1, 12, 3, 2, { lock: '350718' }),
+    // 李杰's own orders.
+    order(8, 13, 1, 3, 2, 1, { lock: '664209', ...bookedBy(users[2]!) }),
+    order(9, 16, 3, -14, 2, 15, bookedBy(users[2]!)),
+    order(10, 2, 2, -3, 2, 4, bookedBy(users[2]!)),
   ];
 
   const coGuests: CoGuest[] = [

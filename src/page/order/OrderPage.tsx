@@ -1,7 +1,2 @@
-import React from 'react';
-
-import { TabStandIn } from '../../widgets/TabStandIn';
-
-export function OrderPage() {
-  return <TabStandIn title="订单" testID="order-page" />;
-}
+// The orders tab of the scaffold.
+export { OrderPage } from './order';

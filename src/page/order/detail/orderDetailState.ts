@@ -6,16 +6,32 @@ import {
   beadPhoneOf,
   dateTimeOf,
   jsonRecordOf,
+  textOf,
   type HouseRecord,
   type OrderRecord,
 } from '../../../api/records';
+import { alipay } from '../../../platform/alipay';
+import { datePicker } from '../../../platform/datePicker';
 import { launcher } from '../../../platform/launcher';
 import { wechat } from '../../../platform/wechat';
 import type { WechatPayResponse } from '../../../platform/wechat.types';
 import { AliPayServicesEvent, eventBus } from '../../../services/EventBus';
-import { isSuccess, replyData } from '../../../utils/http';
-import { showErrorToast } from '../../../utils/toast';
+import { confirm, type DialogHandle } from '../../../utils/dialog';
+import { formatDateTime, isSuccess, replyData, replyMsg } from '../../../utils/http';
+import { showErrorToast, showSuccessToast } from '../../../utils/toast';
 import { Utils } from '../../../utils/utils';
+import { wechatPay } from '../../../utils/wechatPay';
+import { ALIPAY, WECHAT_PAY, type PayType } from '../../order_info_edit/PayTypeDialog';
+import {
+  continueStartText,
+  currentEndOf,
+  extensionPickerOptions,
+  extensionTip,
+  newEndOf,
+} from './extension';
+
+// Alipay's "processing" and "unknown": the server knows better, so the order is reloaded.
+const ALIPAY_UNSETTLED = new Set(['8000', '6004']);
 
 /** An order as the page shows it: house_json_data already decoded to the house snapshot. */
 export type LoadedOrder = OrderRecord & { readonly house_json_data: HouseRecord };
@@ -39,6 +55,11 @@ export class _OrderDetailState {
   private disposed = false;
   // Only the last load started may show its order.
   private loads = 0;
+  // The refund and the extension's payment ignore taps while their request runs.
+  private refunding = false;
+  private extending = false;
+  // The dialogs this page opened; they act on this order only, so they close with the page.
+  private dialogs = new Set<DialogHandle>();
 
   constructor(readonly id: unknown) {
     makeObservable<this, 'setOrder'>(this, { order: observableRef, setOrder: action });
@@ -62,6 +83,19 @@ export class _OrderDetailState {
     this.aliPaySubscription?.();
     this.weChatSubscription = null;
     this.aliPaySubscription = null;
+    for (const dialog of [...this.dialogs]) dialog.close();
+  }
+
+  /** Opens a dialog of this page, unless one of its dialogs is open already (a double tap). */
+  private openDialog(open: () => DialogHandle): void {
+    for (const dialog of [...this.dialogs]) if (!dialog.isOpen) this.dialogs.delete(dialog);
+    if (this.dialogs.size > 0) return;
+    this.dialogs.add(open());
+  }
+
+  private closeDialog(dialog: DialogHandle): void {
+    this.dialogs.delete(dialog);
+    dialog.close();
   }
 
   private setOrder(order: LoadedOrder | null): void {
@@ -121,9 +155,109 @@ export class _OrderDetailState {
       .catch((e: unknown) => showErrorToast(failureText(e)));
   }
 
-  /** "退押金": the deposit refund flow comes with the stay extension. */
-  async _clickTui(): Promise<void> {}
+  /** "退押金": asks first; "确定" closes the dialog, then asks the server. Returns at once. */
+  async _clickTui(): Promise<void> {
+    this.openDialog(() =>
+      confirm({
+        title: '退款确认',
+        tip: '是否进行押金退款',
+        ok: (dialog) => {
+          this.closeDialog(dialog);
+          this.applyDeposit().catch((e: unknown) => logFailure('refund', e));
+        },
+        cancel: (dialog) => this.closeDialog(dialog),
+      }),
+    );
+  }
 
-  /** "续订": the stay extension flow is not offered yet. */
-  async xuding(): Promise<void> {}
+  /** Sends the refund once; on success the order reloads through the first-load view. */
+  async applyDeposit(): Promise<void> {
+    const order = this.order;
+    if (this.refunding || order === null) return;
+    this.refunding = true;
+    try {
+      const reply = await new OrderApi().applyDeposit({ id: order.id });
+      if (!isSuccess(reply)) {
+        showErrorToast(replyMsg(reply));
+        return;
+      }
+      showSuccessToast(replyMsg(reply));
+      if (!this.disposed) await this.getOrderDetail();
+    } finally {
+      this.refunding = false;
+    }
+  }
+
+  /**
+   * "续订": the new check-out day from the date picker, then the payment dialog, which this does
+   * not wait for. An end_time that cannot be read ends it with an error before the picker opens.
+   */
+  async xuding(): Promise<void> {
+    const order = this.order;
+    if (order === null) return;
+    const currentEnd = currentEndOf(order);
+    const day = await datePicker.pickDate(extensionPickerOptions(currentEnd));
+    if (day === null || this.disposed) return;
+    const newEnd = newEndOf(day);
+    console.log(formatDateTime(newEnd));
+    const tip = extensionTip(order, currentEnd, newEnd);
+    this.openDialog(() =>
+      confirm({
+        title: '订单提醒',
+        tip,
+        okTip: '微信',
+        ok: (dialog) => void this.payExtension(WECHAT_PAY, newEnd, dialog),
+        cancelTip: '支付宝',
+        cancel: (dialog) => void this.payExtension(ALIPAY, newEnd, dialog),
+        threeTip: '取消',
+        three: (dialog) => this.closeDialog(dialog),
+      }),
+    );
+  }
+
+  /**
+   * A payment button of the extension dialog: one run at a time; the dialog closes when the run
+   * ends, and stays open when no reply came.
+   */
+  async payExtension(payType: PayType, newEnd: Date, dialog: DialogHandle): Promise<void> {
+    if (this.extending) return;
+    this.extending = true;
+    try {
+      await this.addOrderwithXuDing(payType, newEnd);
+      this.closeDialog(dialog);
+    } catch (e) {
+      logFailure('extension', e);
+    } finally {
+      this.extending = false;
+    }
+  }
+
+  /** Sends the extension and starts its payment; the payment signals reload the order. */
+  async addOrderwithXuDing(payType: PayType, newEnd: Date): Promise<void> {
+    const order = this.order;
+    if (order === null) return;
+    const reply = await new OrderApi().addContinueOrder({
+      pay_type: payType,
+      o_id: order.id,
+      continue_start_time: continueStartText(order),
+      continue_end_time: newEnd,
+    });
+    // The reply holds payment fields: only its outcome is printed.
+    console.log('addContinueOrder', isSuccess(reply) ? 'ok' : 'refused');
+    if (!isSuccess(reply)) {
+      showErrorToast(replyMsg(reply));
+      return;
+    }
+    showSuccessToast('下单成功');
+    if (payType !== WECHAT_PAY) {
+      const data = asRecord(replyData(reply));
+      const result = await alipay.pay(textOf(data?.aliAppPay));
+      if (result.resultStatus === '9000') eventBus.fire(new AliPayServicesEvent());
+      else if (ALIPAY_UNSETTLED.has(result.resultStatus)) {
+        if (!this.disposed) this.load();
+      } else showErrorToast('支付失败');
+    } else {
+      await wechatPay(reply);
+    }
+  }
 }
