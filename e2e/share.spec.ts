@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { copyFileSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
@@ -90,6 +90,7 @@ test('a saved poster is a PNG of twice the region, its QR a link with the invite
   await page.getByText('保存图片', { exact: true }).click();
   const file = await (await download).path();
   const png = readFileSync(file);
+  copyFileSync(file, `${SHOTS}/poster-saved.png`);
   expect(pngSize(png)).toEqual({ width: region.width * 2, height: region.height * 2 });
   const found = await readBarcodes(new Uint8Array(png), { formats: ['QRCode'] });
   expect(found.map((b) => new URL(b.text).searchParams.get('invite_code'))).toEqual(['LM8K3Q']);
