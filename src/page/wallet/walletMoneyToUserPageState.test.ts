@@ -1,29 +1,12 @@
-import type { FakeServer } from '../../../fake-server/src/server';
 import { $UserStore } from '../../store/user';
-import { REAL_TIMERS, signedIn, startGateway, toasts } from '../../testing/gateway';
-import { toastQueue } from '../../utils/toast';
+import { toasts } from '../../testing/gateway';
 import { _BandAliPayPageState, type BindingRouter } from './bandAliPayPageState';
 import { _WalletMoneyToUserPageState } from './walletMoneyToUserPageState';
+import { withSignedInGateway } from './walletTesting';
 
-let gateway: FakeServer;
+const setup = withSignedInGateway();
 
-beforeAll(async () => {
-  gateway = await startGateway();
-});
-afterAll(() => gateway.close());
-
-beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date(2021, 4, 7, 10, 0), doNotFake: [...REAL_TIMERS] });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await signedIn(gateway);
-});
-afterEach(() => {
-  toastQueue.clear();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const sent = (path: string) => gateway.log().filter((r) => r.path === path);
+const sent = (path: string) => setup.gateway.log().filter((r) => r.path === path);
 const profileWith = (extra: Record<string, unknown>) => ({
   body: { code: 200, msg: '', data: { ...$UserStore.userInfo, ...extra } },
 });
@@ -35,7 +18,7 @@ describe('withdrawal', () => {
     await state.getSettingKey();
     expect(state.hint).toBe('最低提现金额为10元');
 
-    gateway.overrideNext('GET', '/getSettingVal', {
+    setup.gateway.overrideNext('GET', '/getSettingVal', {
       body: { code: 200, msg: '', data: { value: 10 } },
     });
     const other = new _WalletMoneyToUserPageState();
@@ -46,7 +29,7 @@ describe('withdrawal', () => {
   test('a double tap sends one request; the amount goes as typed', async () => {
     const state = new _WalletMoneyToUserPageState();
     state.moneyController.setText(' 12.5');
-    gateway.overrideNext('POST', '/userApplyMoney', { delayMs: 100 });
+    setup.gateway.overrideNext('POST', '/userApplyMoney', { delayMs: 100 });
     await Promise.all([state.clickSubmit(), state.clickSubmit()]);
     expect(sent('/userApplyMoney').map((r) => JSON.parse(r.body))).toEqual([{ money: ' 12.5' }]);
     expect(toasts()).toEqual(['提现成功，24小时内到账']);
@@ -68,7 +51,7 @@ describe('withdrawal', () => {
     const state = new _WalletMoneyToUserPageState();
     state.moneyController.setText('10');
     const before = $UserStore.userInfo;
-    gateway.overrideNext('GET', '/getUserInfo', { drop: true });
+    setup.gateway.overrideNext('GET', '/getUserInfo', { drop: true });
     await state.clickSubmit();
     expect(toasts()).toEqual(['提现成功，24小时内到账']);
     expect($UserStore.userInfo).toBe(before);
@@ -76,7 +59,7 @@ describe('withdrawal', () => {
 
   test('without a reply nothing is shown and the next tap is taken', async () => {
     const state = new _WalletMoneyToUserPageState();
-    gateway.overrideNext('POST', '/userApplyMoney', { drop: true });
+    setup.gateway.overrideNext('POST', '/userApplyMoney', { drop: true });
     await state.clickSubmit();
     expect(toasts()).toEqual([]);
     await state.clickSubmit();
@@ -90,7 +73,7 @@ describe('withdrawal', () => {
   ])('"全部提现" with the balance as %s', async (_kind, money, text) => {
     const state = new _WalletMoneyToUserPageState();
     state.moneyController.setText('typed');
-    gateway.overrideNext('GET', '/getUserInfo', profileWith({ money }));
+    setup.gateway.overrideNext('GET', '/getUserInfo', profileWith({ money }));
     await state.allMoney();
     expect(state.moneyController.text).toBe(text);
   });
@@ -99,7 +82,7 @@ describe('withdrawal', () => {
 describe('binding', () => {
   let router: jest.Mocked<BindingRouter>;
   beforeEach(async () => {
-    gateway.seedUser({ mobile: '13800138000', alipay_code: '' });
+    setup.gateway.seedUser({ mobile: '13800138000', alipay_code: '' });
     await $UserStore.getUserInfo();
     router = { pushReplacementNoParams: jest.fn() };
   });
@@ -107,7 +90,7 @@ describe('binding', () => {
   test('a double tap binds once, refreshes the profile and hands over to the withdrawal page', async () => {
     const state = new _BandAliPayPageState(router);
     state.accountController.setText('me@example.com');
-    gateway.overrideNext('POST', '/bindAliCode', { delayMs: 100 });
+    setup.gateway.overrideNext('POST', '/bindAliCode', { delayMs: 100 });
     await Promise.all([state.clickSubmit(), state.clickSubmit()]);
     expect(sent('/bindAliCode')).toHaveLength(1);
     expect(toasts()).toEqual(['绑定成功']);
@@ -127,7 +110,7 @@ describe('binding', () => {
   test('a binding whose refresh gets no reply shows its toast and does not move on', async () => {
     const state = new _BandAliPayPageState(router);
     state.accountController.setText('13800138000');
-    gateway.overrideNext('GET', '/getUserInfo', { drop: true });
+    setup.gateway.overrideNext('GET', '/getUserInfo', { drop: true });
     await state.clickSubmit();
     expect(toasts()).toEqual(['绑定成功']);
     expect(router.pushReplacementNoParams).not.toHaveBeenCalled();

@@ -1,25 +1,12 @@
-import type { FakeServer } from '../../../fake-server/src/server';
 import { $UserStore } from '../../store/user';
-import { REAL_TIMERS, signedIn, startGateway } from '../../testing/gateway';
 import { _WalletPageState, type WalletRouter } from './walletPageState';
+import { withSignedInGateway } from './walletTesting';
 
-let gateway: FakeServer;
+const setup = withSignedInGateway();
 let router: jest.Mocked<WalletRouter>;
 
-beforeAll(async () => {
-  gateway = await startGateway();
-});
-afterAll(() => gateway.close());
-
-beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date(2021, 4, 7, 10, 0), doNotFake: [...REAL_TIMERS] });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await signedIn(gateway);
+beforeEach(() => {
   router = { pushNoParams: jest.fn() };
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const row = (state: _WalletPageState, record: Record<string, unknown>) => [
@@ -67,9 +54,9 @@ describe('load', () => {
   test('profile, summary and records in that order; figures and rows arrive together', async () => {
     const state = new _WalletPageState(router);
     expect(state.headerProfit).toEqual({ money: 0, allMoney: 0 });
-    gateway.clearLog();
+    setup.gateway.clearLog();
     await state.getData();
-    expect(gateway.log().map((r) => r.path)).toEqual([
+    expect(setup.gateway.log().map((r) => r.path)).toEqual([
       '/getUserInfo',
       '/getUserYestProfit',
       '/getUserProfit',
@@ -82,7 +69,7 @@ describe('load', () => {
     ['an object', { code: 200, msg: '', data: { list: [] } }],
     ['no data', { code: 200, msg: '' }],
   ])('records that are %s: no rows, and the header keeps 0 and 0', async (_name, body) => {
-    gateway.overrideNext('GET', '/getUserProfit', { body });
+    setup.gateway.overrideNext('GET', '/getUserProfit', { body });
     const state = new _WalletPageState(router);
     await expect(state.getData()).rejects.toThrow('not a list');
     expect(state.records).toEqual([]);
@@ -90,7 +77,7 @@ describe('load', () => {
   });
 
   test('a summary without data keeps 0 and 0 and still shows the rows', async () => {
-    gateway.overrideNext('GET', '/getUserYestProfit', { body: { code: 200, msg: '' } });
+    setup.gateway.overrideNext('GET', '/getUserYestProfit', { body: { code: 200, msg: '' } });
     const state = new _WalletPageState(router);
     await state.getData();
     expect(state.headerProfit).toEqual({ money: 0, allMoney: 0 });
@@ -107,13 +94,15 @@ describe('header tap', () => {
   ])('alipay_code %j opens %s after a profile refresh', async (alipay_code, route) => {
     const profile = { ...$UserStore.userInfo, alipay_code };
     if (alipay_code === undefined) delete (profile as Record<string, unknown>).alipay_code;
-    gateway.overrideNext('GET', '/getUserInfo', { body: { code: 200, msg: '', data: profile } });
+    setup.gateway.overrideNext('GET', '/getUserInfo', {
+      body: { code: 200, msg: '', data: profile },
+    });
     await new _WalletPageState(router).clickHeader();
     expect(router.pushNoParams.mock.calls).toEqual([[route]]);
   });
 
   test('without a reply to the refresh nothing opens', async () => {
-    gateway.overrideNext('GET', '/getUserInfo', { drop: true });
+    setup.gateway.overrideNext('GET', '/getUserInfo', { drop: true });
     await expect(new _WalletPageState(router).clickHeader()).rejects.toThrow();
     expect(router.pushNoParams).not.toHaveBeenCalled();
   });
