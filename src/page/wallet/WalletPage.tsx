@@ -71,7 +71,8 @@ export const HeaderCard = observer(function HeaderCard({
   profit: Profit;
   onPress: () => void;
 }) {
-  const balance = textOf($UserStore.userInfo?.money);
+  // A dash while no profile is loaded.
+  const balance = textOf($UserStore.userInfo?.money, '-');
   return (
     <Pressable
       accessibilityRole="button"
