@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { asReturningUser, expect, gateway, requestLog, test } from './fixtures';
+import { asReturningUser, expect, gateway, GATEWAY, requestLog, test } from './fixtures';
 
 const SHOTS = '/tmp/shots-wallet';
 const NEW_USER = '13500135099';
 
-async function signIn(page: Page, user: Record<string, unknown>): Promise<void> {
+async function signIn(page: Page, user: Record<string, unknown>): Promise<string> {
   const { token } = await gateway<{ token: string }>('/__test/user', user);
   await page.addInitScript((t) => localStorage.setItem('user_token', t), token);
   await asReturningUser(page);
+  return token;
 }
 
 /** The wallet, reached as a user does: the invitation tab's balance. */
@@ -107,7 +108,12 @@ test('records that are not a list show no rows and keep the header', async ({ pa
 test('binding, then withdrawal: the minimum, a refusal, one request per double tap, the balance on return', async ({
   page,
 }) => {
-  await signIn(page, { mobile: NEW_USER, verified: true, money: '50.00', alipay_code: '' });
+  const token = await signIn(page, {
+    mobile: NEW_USER,
+    verified: true,
+    money: '50.00',
+    alipay_code: '',
+  });
   await openWallet(page);
   await expect(page.getByTestId('wallet-balance')).toHaveText('50.00');
   await expect(page.getByTestId('wallet-row')).toHaveCount(0);
@@ -153,6 +159,9 @@ test('binding, then withdrawal: the minimum, a refusal, one request per double t
   await page.getByTestId('withdraw-page').getByTestId('page-bar-back').click();
   await expect(page.getByText('Lumora返费', { exact: true })).toBeVisible();
   await expect(page.getByTestId('wallet-balance')).toHaveText('30.00');
+  // The server now lists the withdrawal; the wallet keeps the rows it loaded.
+  const records = await fetch(`${GATEWAY}/getUserProfit`, { headers: { token } });
+  expect(((await records.json()) as { data: unknown[] }).data).toHaveLength(1);
   await expect(page.getByTestId('wallet-row')).toHaveCount(0);
   await expect(page.getByTestId('band-ali-page')).toHaveCount(0);
 });
