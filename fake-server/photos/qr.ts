@@ -25,3 +25,8 @@ export function qrSvg(text: string): string {
     `<rect width="${span}" height="${span}" fill="#FFFFFF"/><path d="${d}" fill="#111111"/></svg>`
   );
 }
+
+/** The link an invitation QR code carries: a scan hands the invite code to the superior page. */
+export function inviteLink(base: string, inviteCode: string): string {
+  return `${base}/invite?invite_code=${encodeURIComponent(inviteCode)}`;
+}

@@ -3,7 +3,7 @@ import { registerSim } from './sim/registry';
 
 type SaveResult = string | Error;
 
-/** Stands in for the gallery: keeps what was saved. */
+/** Stands in for the gallery: keeps what was saved and, in a browser, downloads it. */
 class GallerySimulator {
   /** The images saved (or offered, when a test made the save fail), in order. */
   saved: string[] = [];
@@ -28,8 +28,23 @@ class GallerySimulator {
     if (result instanceof Error) throw result;
     if (result !== undefined) return result;
     this.count += 1;
-    return `sim-picture-${this.count}`;
+    const id = `sim-picture-${this.count}`;
+    downloadInBrowser(uri, `${id}.png`);
+    return id;
   }
+}
+
+// On web the browser's downloads stand in for the photo gallery.
+function downloadInBrowser(uri: string, fileName: string): void {
+  if (typeof document === 'undefined' || !uri.startsWith('data:image/')) return;
+  const link = document.createElement('a');
+  link.href = uri;
+  link.download = fileName;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
 }
 
 export const gallerySim = registerSim('gallery', new GallerySimulator());

@@ -19,8 +19,12 @@ export interface WechatPayRequest {
 }
 
 export interface WechatImageShare {
-  /** A PNG: a file URI on devices, a data URI on web. It also serves as the thumbnail. */
+  /** The image: a file URI on devices, a data URI on web. */
   imageUri: string;
+  /** The file suffix the image data travels under (".jpeg"); the SDK's default when left out. */
+  fileSuffix?: string;
+  /** The thumbnail; the image itself when left out. */
+  thumbnailUri?: string;
   scene: WechatScene;
 }
 

@@ -31,6 +31,10 @@ import { OrderInfoEditPage } from '../page/order_info_edit/OrderInfoEditPage';
 import { PlaceholderPage } from '../page/placeholder/PlaceholderPage';
 import { SearchPage } from '../page/search/SearchPage';
 import { SelectPage } from '../page/select_time/SelectPage';
+import { ShareUserPage } from '../page/share/ShareUserPage';
+import { BandAliPayPage } from '../page/wallet/BandAliPayPage';
+import { WalletMoneyToUserPage } from '../page/wallet/WalletMoneyToUserPage';
+import { WalletPage } from '../page/wallet/WalletPage';
 import { ErrorBoundary } from './ErrorBoundary';
 import { useWebBackButton } from './webBack';
 
@@ -71,10 +75,10 @@ const placeholder = (route: RouteName, params?: Record<string, unknown>) => (
  * replaces its placeholder here, reading its keys with asInt / asDate / asText.
  */
 const ROUTE_TABLE: readonly (readonly [RouteName, PageBuilder])[] = [
-  ['app://shareUserPage', () => placeholder('app://shareUserPage')],
-  ['app://walletToUser', () => placeholder('app://walletToUser')],
-  ['app://bandAliPage', () => placeholder('app://bandAliPage')],
-  ['app://walletPage', () => placeholder('app://walletPage')],
+  ['app://shareUserPage', () => <ShareUserPage />],
+  ['app://walletToUser', () => <WalletMoneyToUserPage />],
+  ['app://bandAliPage', () => <BandAliPayPage />],
+  ['app://walletPage', () => <WalletPage />],
   ['app://scannerViewPagePage', () => placeholder('app://scannerViewPagePage')],
   ['app://setUpperlevelPage', () => placeholder('app://setUpperlevelPage')],
   ['app://collectionPage', () => placeholder('app://collectionPage')],

@@ -1,4 +1,6 @@
 // Sign-in, profile, verification, superior, complaints, wallet, invitations, co-guests, settings.
+import { qrPng } from '../../photos';
+import { inviteLink } from '../../photos/qr';
 import { isValidIdCard } from '../idcard';
 import { parseYuan, yuan } from '../money';
 import { coGuestRecord, photoUrl, userInfo, walletRecord } from '../present';
@@ -184,7 +186,13 @@ export const userRoutes: Route[] = [
     auth: 'required',
     handle: (ctx) => {
       const u = me(ctx);
-      return ok({ codeUrl: photoUrl(ctx.base, 'qr', u.id), inviteCode: u.invite_code });
+      // The picture travels inline: its link carries the user's invite code, which a picture
+      // address of the form kind-seed-variant cannot name.
+      const png = qrPng(inviteLink(ctx.base, u.invite_code));
+      return ok({
+        codeUrl: `data:image/png;base64,${png.toString('base64')}`,
+        inviteCode: u.invite_code,
+      });
     },
   },
   {
