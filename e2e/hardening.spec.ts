@@ -199,6 +199,7 @@ test.describe('the city picker after an unreadable city list', () => {
     await expect(page.getByTestId('area-load-failed')).toBeVisible();
     await page.getByTestId('area-search').click();
     await expect(page.getByTestId('city-search-load-failed')).toBeVisible();
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/city-search-failed.png` });
 
     await page.getByTestId('city-search-load-failed-retry').click();
@@ -228,7 +229,8 @@ test.describe('a colour-scheme change while the app runs', () => {
     expect(await colour(title)).toBe('rgb(255, 255, 255)');
     expect(await background(card)).toBe('rgb(66, 66, 66)');
     expect(await colour(tab(page, '订单'))).not.toBe('rgb(138, 143, 153)');
-    await page.waitForTimeout(300);
+    await expect(page.getByTestId('carousel-page-0')).toBeVisible();
+    await page.waitForTimeout(1500);
     await page.screenshot({ path: `${SHOTS}/feed-dark-after-switch.png` });
     await title.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/feed-dark-houses.png` });
