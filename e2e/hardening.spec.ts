@@ -43,8 +43,10 @@ async function pullDown(page: Page, box: Locator): Promise<void> {
   const x = Math.round(area.x + area.width / 2);
   const y = Math.round(area.y + 40);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: { x: number; y: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   await touch('touchStart', [{ x, y }]);
   for (let step = 1; step <= 12; step += 1) {
     await touch('touchMove', [{ x, y: y + step * 25 }]);

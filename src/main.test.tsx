@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import React from 'react';
-import useColorScheme from 'react-native/Libraries/Utilities/useColorScheme';
+import { useColorScheme } from 'react-native';
 
 import { config } from './config';
 import { main, MyApp } from './main';
