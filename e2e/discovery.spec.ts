@@ -168,12 +168,12 @@ test('a keyword search lists its houses for the chosen stay, and an empty result
   await shot(page, 'search-empty');
 });
 
-test('a search reply whose data is not a list shows the empty picture', async ({ page }) => {
+test('a search reply without data shows the empty picture', async ({ page }) => {
   await openHome(page);
   await gateway('/__test/override', {
     method: 'GET',
     path: '/searchHouse',
-    body: { code: 200, msg: 'ok', data: { houses: [] } },
+    body: { code: 500, msg: '服务繁忙', data: null },
   });
   await page.getByTestId('home-search-button').click();
   await expect(page.getByTestId('search-empty')).toBeVisible();

@@ -1,10 +1,29 @@
+import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
+import React from 'react';
+import { useColorScheme } from 'react-native';
 
 import { config } from './config';
 import { main, MyApp } from './main';
 import { wechat, wechatSim } from './platform/wechat';
+import { $AppStore } from './store/app';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'light'),
+}));
+// In place of the page stack: one page that picks its colour from the store and whose props
+// never change, so only the store can make it paint again.
+jest.mock('./router/router', () => {
+  const { observer } = jest.requireActual('mobx-react-lite');
+  const { Text } = jest.requireActual('react-native');
+  const { $AppStore: store } = jest.requireActual('./store/app');
+  const Page = observer(() => (
+    <Text testID="page-colour">{store.getDarkModel('#303030', '#FFFFFF')}</Text>
+  ));
+  return { AppNavigator: () => <Page /> };
+});
 
 afterEach(() => {
   wechatSim.reset();
@@ -29,4 +48,21 @@ test('a failed WeChat registration is silent', async () => {
   process.off('unhandledRejection', unhandled);
   expect(wechat.registerApp).toHaveBeenCalled();
   expect(unhandled).not.toHaveBeenCalled();
+});
+
+test("a change of the phone's colour scheme at run time repaints the pages", async () => {
+  const scheme = useColorScheme as jest.Mock;
+  scheme.mockReturnValue('light');
+  const { rerender } = render(<MyApp />);
+  await act(async () => {});
+  expect(screen.getByTestId('page-colour')).toHaveTextContent('#FFFFFF');
+
+  scheme.mockReturnValue('dark');
+  rerender(<MyApp />);
+  expect($AppStore.colorScheme).toBe('dark');
+  expect(screen.getByTestId('page-colour')).toHaveTextContent('#303030');
+
+  scheme.mockReturnValue('light');
+  rerender(<MyApp />);
+  expect(screen.getByTestId('page-colour')).toHaveTextContent('#FFFFFF');
 });

@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StatusBar, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { installDemoPaymentSheet } from './platform/simulators';
 import { wechat } from './platform/wechat';
 import { ErrorBoundary } from './router/ErrorBoundary';
 import { AppNavigator } from './router/router';
+import { $AppStore } from './store/app';
 import { DialogHost } from './utils/dialog';
 import { ToastView } from './utils/toast';
 
@@ -35,6 +36,8 @@ export const darkTheme: Theme = {
 export function MyApp() {
   const dark = useColorScheme() === 'dark';
   const [exited, setExited] = useState(false);
+  // Every view picks its colours from the store: tell it before the new frame is painted.
+  useLayoutEffect(() => $AppStore.setColorScheme(dark ? 'dark' : 'light'), [dark]);
   useEffect(() => appExit.onExit(() => setExited(true)), []);
   if (exited) return <ClosedApp />;
   return (

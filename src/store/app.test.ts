@@ -54,14 +54,25 @@ test('changeLatLng writes both coordinates in one notification', () => {
   runs.stop();
 });
 
-test('getDarkModel follows the scaffold theme without making the caller depend on it', () => {
-  store.context = { dark: false };
+test('getDarkModel follows a change of the colour scheme, and only a change', () => {
+  store.setColorScheme('light');
   let colour = '';
   const runs = rerunsOf(() => (colour = store.getDarkModel('dark', 'light')));
   expect(colour).toBe('light');
+
+  store.setColorScheme('dark');
+  expect(runs.count()).toBe(1);
+  expect(colour).toBe('dark');
+
+  // The same scheme again, or the scaffold writing its context, repaints nothing.
+  store.setColorScheme('dark');
   store.context = { dark: true };
-  expect(runs.count()).toBe(0);
-  expect(store.getDarkModel('dark', 'light')).toBe('dark');
+  store.context = { dark: true };
+  expect(runs.count()).toBe(1);
+
+  store.setColorScheme('light');
+  expect(colour).toBe('light');
+  expect(runs.count()).toBe(2);
   runs.stop();
 });
 

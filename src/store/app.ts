@@ -1,13 +1,18 @@
 import { action, observable, type IObservableValue } from 'mobx';
+import { Appearance } from 'react-native';
 
 import type { CityRecord } from '../api/records';
 import { CityInfo } from '../page/area/city_model';
 import { ChangeSelectCityEvent, eventBus } from '../services/EventBus';
 
-/** What the tab scaffold writes on every render; colour and dialog helpers read it. */
+/** What the tab scaffold writes on every render; dialog helpers read it. */
 export interface ScaffoldContext {
   readonly dark: boolean;
 }
+
+export type ColorScheme = 'light' | 'dark';
+
+const schemeOf = (value: unknown): ColorScheme => (value === 'dark' ? 'dark' : 'light');
 
 // Every write notifies, also of an equal value: views rely on a rebuild after each write.
 const alwaysChanged = (): boolean => false;
@@ -30,6 +35,12 @@ export class AppStore {
   private readonly _lat = box<number | null>(null, '_AppStore.lat');
   private readonly _lng = box<number | null>(null, '_AppStore.lng');
   private readonly _cityAllList = box<readonly CityRecord[]>([], '_AppStore.cityAllList');
+  // Unlike the fields above, only a real change notifies: every view that picks a colour reads
+  // it, and the same scheme written again must not repaint them all.
+  private readonly _colorScheme = observable.box<ColorScheme>(
+    schemeOf(Appearance.getColorScheme()),
+    { name: '_AppStore.colorScheme', deep: false },
+  );
 
   private readonly setContext = setter(this._context, '_AppStore.context');
   private readonly setCityAllList = setter(this._cityAllList, '_AppStore.cityAllList');
@@ -72,10 +83,22 @@ export class AppStore {
     },
   );
 
-  /** Picks a colour by the scaffold's theme; the caller does not come to depend on the context. */
-  readonly getDarkModel = action('_AppStore.getDarkModel', <T>(darkColour: T, lightColour: T): T =>
-    this._context.get()?.dark ? darkColour : lightColour,
-  );
+  /** The phone's light or dark mode, as the root view last saw it. */
+  get colorScheme(): ColorScheme {
+    return this._colorScheme.get();
+  }
+
+  /** Written by the root view when the phone's mode changes. */
+  readonly setColorScheme = action('_AppStore.setColorScheme', (scheme: ColorScheme) => {
+    this._colorScheme.set(schemeOf(scheme));
+  });
+
+  /**
+   * Picks a colour by the phone's mode. An observer view that calls it repaints when the mode
+   * changes; it does not come to depend on the scaffold's context.
+   */
+  readonly getDarkModel = <T>(darkColour: T, lightColour: T): T =>
+    this._colorScheme.get() === 'dark' ? darkColour : lightColour;
 
   /** Writes the chosen city and tells the listeners, also when it is the city already chosen. */
   readonly changeCityInfo = action('_AppStore.changeCityInfo', (city: CityInfo) => {

@@ -63,13 +63,30 @@ test.each([
 
 test.each([
   ['an error code and no data', { code: 500, msg: '未登录' }],
-  ['data that is not a profile', { code: 200, msg: 'ok', data: 'x' }],
-  ['a body that is not a reply', '<html>'],
+  ['data null', { code: 401, msg: '请先登录', data: null }],
 ])('a reply with %s leaves no profile', async (_case, reply) => {
   await signedInWith(profile);
   mockGetUserInfo.mockResolvedValueOnce(reply);
   await store.getUserInfo();
   expect(store.userInfo).toBeNull();
+});
+
+test.each([
+  ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
+  ['a list', [profile]],
+  ['null', null],
+  ['a number', 500],
+  ['data that is a text', { code: 200, msg: 'ok', data: 'x' }],
+  ['data that is a list', { code: 200, msg: 'ok', data: [profile] }],
+])('an unreadable reply (%s) keeps the loaded profile and resolves', async (_case, reply) => {
+  await signedInWith(profile);
+  const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
+  mockGetUserInfo.mockResolvedValueOnce(reply);
+  await expect(store.getUserInfo()).resolves.toBeUndefined();
+  expect(store.userInfo).toEqual(profile);
+  // Nothing of the reply reaches the log.
+  expect(JSON.stringify(quiet.mock.calls)).not.toContain(profile.id_card);
+  quiet.mockRestore();
 });
 
 test('a load without a reply rejects and keeps the profile', async () => {

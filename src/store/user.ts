@@ -5,11 +5,18 @@ import { UserApi } from '../api/user';
 import { hasToken, TOKEN_KEY } from '../utils/token';
 import { Utils } from '../utils/utils';
 
-function profileOf(reply: unknown): UserInfo | null {
-  if (typeof reply !== 'object' || reply === null) return null;
-  const data = (reply as { data?: unknown }).data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  return data as UserInfo;
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * What a profile reply makes of the stored profile: its data map, null for an envelope without
+ * data, or undefined (keep the profile) for a reply that cannot be read.
+ */
+function profileOf(reply: unknown): UserInfo | null | undefined {
+  if (!isMap(reply)) return undefined;
+  const { data } = reply;
+  if (data === undefined || data === null) return null;
+  return isMap(data) ? (data as UserInfo) : undefined;
 }
 
 export class UserStore {
@@ -31,13 +38,19 @@ export class UserStore {
 
   /**
    * Reloads the profile when a token is stored. The reply's data replaces the profile whatever
-   * its code; a reply without data leaves no profile. Without a reply it rejects and changes nothing.
+   * its code; a reply without data leaves no profile. Without a reply it rejects and changes
+   * nothing; an unreadable reply (an HTML page, a list, data that is no map) changes nothing.
    */
   async getUserInfo(): Promise<void> {
     const token = await Utils.getInstance().getSp(TOKEN_KEY);
     if (!hasToken(token)) return;
     const reply = await new UserApi().getUserInfo();
-    this.writeUserInfo(profileOf(reply));
+    const profile = profileOf(reply);
+    if (profile === undefined) {
+      console.log('profile reply unreadable; the profile stays');
+      return;
+    }
+    this.writeUserInfo(profile);
   }
 
   /** Forgets the profile on sign-out, so the next user never sees the last one's identity. */

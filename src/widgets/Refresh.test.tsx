@@ -66,10 +66,13 @@ describe('Refresh', () => {
     [true, '#FFFFFF'],
     [false, '#000000'],
   ])('header text in dark mode %p is %s', async (dark, colour) => {
-    $AppStore.context = { dark };
+    $AppStore.setColorScheme(dark ? 'light' : 'dark');
     render(<Refresh onRefresh={() => Promise.reject(new Error('offline'))} />);
     await act(async () => undefined);
+    // The header repaints when the phone's mode changes while it shows.
+    act(() => $AppStore.setColorScheme(dark ? 'dark' : 'light'));
     expect(screen.getByText('网络异常')).toHaveStyle({ color: colour });
+    act(() => $AppStore.setColorScheme('light'));
   });
 
   test('leaving the page before the first refresh ends is harmless', async () => {

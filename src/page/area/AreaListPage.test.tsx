@@ -26,8 +26,11 @@ const CITIES = [
 ];
 
 let fired: number;
+let quiet: jest.SpyInstance;
 let off: () => void;
 beforeEach(() => {
+  quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
+  mockGetCityList.mockReset();
   forgetIndexedCities();
   $AppStore.cityAllList = [];
   $AppStore.changeCityInfo(new CityInfo({ name: '北京市', index: 110100 }));
@@ -38,6 +41,7 @@ beforeEach(() => {
   mockGetCityList.mockResolvedValue({ code: 200, data: CITIES });
 });
 afterEach(() => {
+  quiet.mockRestore();
   off();
   act(() => closeAllDialogs());
 });
@@ -82,12 +86,40 @@ test('spinner until the list is there, then hot cities above the letters and the
   expect($AppStore.cityAllList).toBe(CITIES);
 });
 
-test('an empty or broken list keeps the spinner; the search action still opens', async () => {
-  mockGetCityList.mockResolvedValue({ code: 200, data: 'none' });
+test.each([
+  ['data that is not a list', { code: 200, data: 'none' }],
+  ['an empty list', { code: 200, data: [] }],
+  ['an HTML page', '<html>502</html>'],
+])('after %s a tap on the failure view loads again', async (_, reply) => {
+  mockGetCityList.mockResolvedValueOnce(reply);
+  let answer!: (reply: unknown) => void;
+  mockGetCityList.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
   await open();
+  expect(screen.queryByText('加载中~')).toBeNull();
+  expect(screen.getByText('城市列表加载失败')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('area-load-failed-retry'));
+  await act(async () => {});
+  // The new load shows the loading view again until its reply.
   expect(screen.getByText('加载中~')).toBeTruthy();
+  expect(screen.queryByText('城市列表加载失败')).toBeNull();
+  await act(async () => answer({ data: CITIES }));
+  expect(screen.getByText('当前城市: 北京市')).toBeTruthy();
+  expect(mockGetCityList).toHaveBeenCalledTimes(2);
+});
+
+test('the city search over a failed load offers the new load and then lists the cities', async () => {
+  mockGetCityList.mockRejectedValueOnce(new Error('Network Error'));
+  await open();
   fireEvent.press(screen.getByTestId('area-search'));
   expect(screen.getByTestId('city-search')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('city-search-load-failed-retry'));
+  await flush();
+  expect(screen.queryByTestId('city-search-load-failed')).toBeNull();
+  expect(textsOf('city-search-row')).toEqual(['南京市', '北京市', '鞍山市', '珠海市']);
+  expect(screen.getByText('当前城市: 北京市')).toBeTruthy();
+  // Lets the new rows' list finish its own batched render.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 });
 
 test('a tap chooses the city, also the one already chosen', async () => {

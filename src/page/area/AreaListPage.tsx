@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -18,7 +18,8 @@ import { useRouter } from '../../router/navigation';
 import { $AppStore } from '../../store/app';
 import { rpx, sp } from '../../utils/screen';
 import { AppBar, AppBarAction } from '../../widgets/AppBar';
-import { FirstLoad } from '../../widgets/FirstLoad';
+import { LoadFailed } from '../../widgets/LoadFailed';
+import { Refresh } from '../../widgets/Refresh';
 import { _AreaListPageState } from './areaListPageState';
 import type { CityInfo } from './city_model';
 import { letterTags, SectionLayout, tagTitle, type CitySection } from './cityIndex';
@@ -153,18 +154,18 @@ const LetterBar = memo(function LetterBar({ tags, onTag }: LetterBarProps) {
 /** The city picker, the page of "app://area": hot cities, the indexed list and the city search. */
 export const AreaListPage = observer(function AreaListPage() {
   const router = useRouter();
-  const [state] = useState(() =>
-    _AreaListPageState.withDefaults({ openSearch: showCitySearch, close: () => router.pop() }),
-  );
+  const [state] = useState(() => {
+    const page: _AreaListPageState = _AreaListPageState.withDefaults({
+      openSearch: () => showCitySearch(page),
+      close: () => router.pop(),
+    });
+    return page;
+  });
   const list = useRef<SectionList<CityInfo, CitySection>>(null);
   const [shift] = useState(() => new Animated.Value(0));
   const { width } = useWindowDimensions();
 
-  useEffect(() => {
-    state.getCityData().catch((e: unknown) => {
-      console.log('city list failed:', e instanceof Error ? e.message : String(e));
-    });
-  }, [state]);
+  const load = useCallback(() => state.load(), [state]);
 
   const c = colours();
   const sections = state.sections;
@@ -213,7 +214,16 @@ export const AreaListPage = observer(function AreaListPage() {
         }
       />
       {state.cityList.length === 0 ? (
-        <FirstLoad />
+        // The first load shows its loading view; after a failure a pull or a tap loads again.
+        <Refresh key={state.attempt} onRefresh={load}>
+          {state.failed ? (
+            <LoadFailed
+              text="城市列表加载失败"
+              onRetry={() => state.retry()}
+              testID="area-load-failed"
+            />
+          ) : null}
+        </Refresh>
       ) : (
         <>
           <View style={[styles.current, { height: rpx(80), paddingHorizontal: rpx(30) }]}>

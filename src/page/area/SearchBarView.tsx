@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { borderlessInput } from '../../widgets/borderlessInput';
+import { LoadFailed } from '../../widgets/LoadFailed';
 import { $AppStore } from '../../store/app';
 import { showDialog, type DialogHandle } from '../../utils/dialog';
 import { Utils } from '../../utils/utils';
@@ -33,17 +34,26 @@ function Cross() {
   );
 }
 
+/** The picker's load of the city list, as the search sees it. */
+export interface CityListLoad {
+  /** The last load got no cities. */
+  readonly failed: boolean;
+  retry(): void;
+}
+
 interface Props {
   dialog: DialogHandle;
   /** Closes the view with a result. */
   finish: (result: string) => void;
+  /** Lets the search offer a new load while the store has no cities because a load failed. */
+  load?: CityListLoad;
 }
 
 /**
  * The full-screen city search over the store's city list: a field, a clear button and the
  * matching cities. Closes with "close" after a choice, without a result by its back arrow.
  */
-export const SearchBarView = observer(function SearchBarView({ dialog, finish }: Props) {
+export const SearchBarView = observer(function SearchBarView({ dialog, finish, load }: Props) {
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
   const [progress] = useState(() => new Animated.Value(0));
@@ -135,6 +145,15 @@ export const SearchBarView = observer(function SearchBarView({ dialog, finish }:
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         initialNumToRender={12}
+        ListEmptyComponent={
+          list.length === 0 && load?.failed ? (
+            <LoadFailed
+              text="城市列表加载失败"
+              onRetry={() => load.retry()}
+              testID="city-search-load-failed"
+            />
+          ) : null
+        }
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
@@ -161,13 +180,14 @@ export const SearchBarView = observer(function SearchBarView({ dialog, finish }:
 });
 
 /** Opens the city search over everything; resolves with its result, or undefined after its back arrow or the back key. */
-export function showCitySearch(): Promise<string | undefined> {
+export function showCitySearch(load?: CityListLoad): Promise<string | undefined> {
   return new Promise((resolve) => {
     let result: string | undefined;
     showDialog(
       (dialog) => (
         <SearchBarView
           dialog={dialog}
+          load={load}
           finish={(value) => {
             result = value;
             dialog.close();

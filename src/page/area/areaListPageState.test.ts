@@ -35,6 +35,7 @@ function makeState(reply: unknown, deps: Partial<AreaListDeps> = {}) {
 let changes: number;
 let unsubscribe: () => void;
 beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.useFakeTimers({ now: new Date(2024, 4, 1, 10, 0, 0) });
   forgetIndexedCities();
   $AppStore.cityAllList = [];
@@ -44,6 +45,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   unsubscribe();
   jest.useRealTimers();
 });
@@ -65,21 +67,43 @@ test('a load keeps the raw list in the store and lists hot cities, then the serv
 });
 
 test.each([
-  ['data not a list', { code: 200, data: { list: SERVER_CITIES } }],
-  ['no data', { code: 200 }],
-  ['an empty list', { code: 200, data: [] }],
-])('%s leaves the picker on its loading view', async (_, reply) => {
+  ['data not a list', { code: 200, data: { list: SERVER_CITIES } }, true],
+  ['no data', { code: 200 }, true],
+  ['a body that is not a reply', '<html>502 Bad Gateway</html>', true],
+  ['a list', [SERVER_CITIES], true],
+  ['an empty list', { code: 200, data: [] }, false],
+  ['entries without an id or a name', { code: 200, data: [{ id: '1', name: 2 }, null] }, false],
+])('%s lists no city and marks the load failed', async (_, reply, rejects) => {
   const { state } = makeState(reply);
-  await state.getCityData();
+  const loading = state.load();
+  if (rejects) await expect(loading).rejects.toThrow(TypeError);
+  else await loading;
+  expect(state.failed).toBe(true);
   expect(state.cityList).toEqual([]);
   expect(state.sections).toEqual([]);
+});
+
+test('a load after a failure starts unmarked and lists the cities', async () => {
+  const replies: unknown[] = ['<html>', { data: SERVER_CITIES }];
+  const getCityList = jest.fn(async () => replies.shift());
+  const { state } = makeState(null, { getCityList });
+  await expect(state.load()).rejects.toThrow();
+  expect(state.failed).toBe(true);
+  const attempt = state.attempt;
+  state.retry();
+  expect(state.attempt).toBe(attempt + 1);
+  await state.load();
+  expect(state.failed).toBe(false);
+  expect(state.cityList).toHaveLength(4);
+  expect(getCityList).toHaveBeenCalledTimes(2);
 });
 
 test('a request without a reply rejects and changes nothing', async () => {
   const { state } = makeState(null, {
     getCityList: () => Promise.reject(new Error('Network Error')),
   });
-  await expect(state.getCityData()).rejects.toThrow('Network Error');
+  await expect(state.load()).rejects.toThrow('Network Error');
+  expect(state.failed).toBe(true);
   expect(state.cityList).toEqual([]);
   expect($AppStore.cityAllList).toEqual([]);
 });

@@ -53,16 +53,24 @@ export class _AreaListPageState {
   sections: readonly CitySection[] = [];
   /** The tag the sticky header shows: that of the section at the top of the list. */
   suspensionTag = '';
+  /** True after a load that got no readable list, or no city in it, until the next load starts. */
+  failed = false;
+  /** Counts the loads asked for again by a tap; the view starts a fresh first load on each. */
+  attempt = 0;
 
   private chosen = false;
 
   constructor(private readonly deps: AreaListDeps) {
-    makeObservable<this, 'show'>(this, {
+    makeObservable<this, 'show' | 'setFailed'>(this, {
       cityList: observableRef,
       hotCityList: observableRef,
       sections: observableRef,
       suspensionTag: observable,
+      failed: observable,
+      attempt: observable,
       show: action,
+      setFailed: action,
+      retry: action,
       _onSusTagChanged: action,
     });
   }
@@ -85,12 +93,37 @@ export class _AreaListPageState {
     converter.catch(() => {});
     const r = await this.deps.getCityList();
     const data = replyData(r);
-    if (!Array.isArray(data)) return;
+    if (!Array.isArray(data)) throw new TypeError('the city list reply holds no list');
     const cities = cityRecordsOf(data);
     // The raw list, as received, for the city search.
     $AppStore.cityAllList = data as CityRecord[];
     const sorted = indexCities(cities, await converter);
     this.show(sorted);
+  }
+
+  /**
+   * One load as the page's refresh runs it: rejects when the list could not be read, so the pull
+   * header shows its failure; a list without cities counts as failed too.
+   */
+  async load(): Promise<void> {
+    this.setFailed(false);
+    try {
+      await this.getCityData();
+    } catch (e) {
+      console.log('city list failed:', e instanceof Error ? e.message : String(e));
+      this.setFailed(true);
+      throw e;
+    }
+    if (this.cityList.length === 0) this.setFailed(true);
+  }
+
+  /** A tap on the failure view (of the picker or the city search): load again from the start. */
+  retry(): void {
+    this.attempt += 1;
+  }
+
+  private setFailed(failed: boolean): void {
+    this.failed = failed;
   }
 
   private show(cities: readonly CityInfo[]): void {

@@ -36,7 +36,13 @@ interface ItemBottomProps {
 }
 
 /** One cell of the tab bar; the chosen tab differs only by its tint. */
-function ItemBottom({ index, currentIndex, assName, tip, onTap }: ItemBottomProps) {
+const ItemBottom = observer(function ItemBottom({
+  index,
+  currentIndex,
+  assName,
+  tip,
+  onTap,
+}: ItemBottomProps) {
   const chosen = index === currentIndex;
   const colour = chosen ? ACCENT : $AppStore.getDarkModel('#9E9E9E', '#8A8F99');
   return (
@@ -62,7 +68,7 @@ function ItemBottom({ index, currentIndex, assName, tip, onTap }: ItemBottomProp
       </Text>
     </Pressable>
   );
-}
+});
 
 /** The tab scaffold, the page of "app://": four tabs, three of them behind the login check. */
 export const HomePage = observer(function HomePage() {

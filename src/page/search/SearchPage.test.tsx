@@ -45,7 +45,7 @@ test('the spinner until the first load ends, then one card per house in the orde
 
 test.each([
   ['nothing found', { code: 200, data: [] }],
-  ['data that is not a list', { code: 200, data: 'none' }],
+  ['no data', { code: 500, msg: '服务繁忙', data: null }],
 ])('%s shows the empty picture', async (_, reply) => {
   mockSearch.mockResolvedValue(reply);
   render(<SearchPage startTime={START} endTime={END} keyWords="" />);
@@ -54,12 +54,19 @@ test.each([
   expect(screen.queryByTestId('search-item')).toBeNull();
 });
 
-test('a load without a reply shows neither cards nor the picture, and is logged', async () => {
-  mockSearch.mockRejectedValue(new Error('Network Error'));
+test.each([
+  ['without a reply', () => Promise.reject(new Error('Network Error')), 'Network Error'],
+  [
+    'with data that is not a list',
+    async () => ({ code: 200, data: 'none' }),
+    'the search reply holds no list',
+  ],
+])('a load %s shows neither cards nor the picture, and is logged', async (_, reply, logged) => {
+  mockSearch.mockImplementation(reply);
   render(<SearchPage startTime={START} endTime={END} keyWords="" />);
   await act(async () => {});
   expect(screen.queryByTestId('search-empty')).toBeNull();
   expect(screen.queryByTestId('search-item')).toBeNull();
   expect(screen.getByText('网络异常')).toBeTruthy();
-  expect(log).toHaveBeenCalledWith('house search failed:', 'Network Error');
+  expect(log).toHaveBeenCalledWith('house search failed:', logged);
 });

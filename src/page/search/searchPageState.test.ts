@@ -39,9 +39,9 @@ test('the keyword goes out as typed, the empty text too', async () => {
 test.each<[string, unknown, unknown[]]>([
   ['a list, whatever the code', { code: 500, data: HOUSES }, HOUSES],
   ['an empty list', { code: 200, data: [] }, []],
-  ['data that is not a list', { code: 200, data: { id: 1 } }, []],
   ['no data', { code: 200 }, []],
-  ['a reply that is no envelope', 'Bad Gateway', []],
+  ['data null', { code: 500, msg: '服务繁忙', data: null }, []],
+  ['rows that are not records', { code: 200, data: [HOUSES[0], 'x', null] }, HOUSES.slice(0, 1)],
 ])('a reply with %s completes the load', async (_, reply, houses) => {
   const { state } = stateWith(async () => reply);
   expect(state.loaded).toBe(false);
@@ -62,6 +62,27 @@ test('each load replaces the list; a load without a reply keeps it and rejects',
   await expect(state.getSearchData()).rejects.toThrow('timeout');
   expect(state.houseList).toEqual(HOUSES.slice(1));
   expect(state.loaded).toBe(true);
+});
+
+test.each<[string, unknown]>([
+  ['data that is not a list', { code: 200, data: { id: 1 } }],
+  ['data that is a text', { code: 200, data: '[]' }],
+  ['an HTML page', '<html>502 Bad Gateway</html>'],
+  ['a bare list', HOUSES],
+])('a pull-down answered with %s rejects and keeps the list and loaded', async (_, reply) => {
+  let next: () => Promise<unknown> = async () => ({ data: HOUSES });
+  const { state } = stateWith(() => next());
+  await state.getSearchData();
+  const shown = state.houseList;
+  next = async () => reply;
+  await expect(state.getSearchData()).rejects.toThrow(TypeError);
+  expect(state.houseList).toBe(shown);
+  expect(state.loaded).toBe(true);
+
+  // Before any load completed, an unreadable first reply leaves it not loaded.
+  const fresh = stateWith(async () => reply).state;
+  await expect(fresh.getSearchData()).rejects.toThrow(TypeError);
+  expect(fresh.loaded).toBe(false);
 });
 
 test('without its stay dates the page sends nothing', async () => {

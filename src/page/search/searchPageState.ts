@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { HouseApi } from '../../api/house';
-import { asRecordList, type HouseRecord } from '../../api/records';
-import { formatDateTime, replyData } from '../../utils/http';
+import { asRecord, asRecordList, type HouseRecord } from '../../api/records';
+import { formatDateTime } from '../../utils/http';
 import { Utils } from '../../utils/utils';
 
 export type SearchHouses = (args: {
@@ -14,6 +14,19 @@ export type SearchHouses = (args: {
 /** The start time the house search sends: today's check-in becomes now, cut to "yyyy-MM-dd HH:mm:ss". */
 export function searchStartText(startTime: Date): string {
   return formatDateTime(Utils.getInstance().todayIsEq(startTime)).substring(0, 19);
+}
+
+/**
+ * The houses of a search reply. A reply without data found nothing; one that cannot be read (no
+ * envelope, data not a list) throws, so the shown list stays as it was.
+ */
+function housesOf(reply: unknown): HouseRecord[] {
+  const envelope = asRecord(reply);
+  if (!envelope) throw new TypeError('the search reply is no envelope');
+  const { data } = envelope;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new TypeError('the search reply holds no list');
+  return asRecordList(data);
 }
 
 /** The search results' logic: one load of the matching houses, replaced whole on every refresh. */
@@ -39,8 +52,7 @@ export class _SearchPageState {
       endTime,
       keyWords: this.keyWords ?? '',
     });
-    // A reply whose data is not a list counts as nothing found.
-    const houses = asRecordList(replyData(r));
+    const houses = housesOf(r);
     runInAction(() => {
       this.houseList = houses;
       this.loaded = true;

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -5,7 +6,7 @@ import { $AppStore } from '../../store/app';
 import { HEADER_HEIGHT, HEADER_TEXTS, type HeaderState } from './RefreshController';
 
 /** The text row shown above the list while it is pulled or refreshing. */
-export function RefreshHeader({ state }: { state: HeaderState }) {
+export const RefreshHeader = observer(function RefreshHeader({ state }: { state: HeaderState }) {
   const color = $AppStore.getDarkModel('#FFFFFF', '#000000');
   if (state === 'idle') return null;
   return (
@@ -18,7 +19,7 @@ export function RefreshHeader({ state }: { state: HeaderState }) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

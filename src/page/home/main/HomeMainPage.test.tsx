@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import { $AppStore } from '../../../store/app';
 
 import { HotCity, HotHouseList } from './HomeMainPage';
 
@@ -41,4 +43,23 @@ test.each([
     fireEvent.press(cards[1]);
     expect(onOpen).toHaveBeenCalledWith(houses[1]);
   }
+});
+
+test('the blocks repaint when the colour scheme changes, with the same lists', () => {
+  const houses = [{ id: 1, house_name: '后海·静雅四合院' }];
+  const onOpen = jest.fn();
+  $AppStore.setColorScheme('light');
+  render(
+    <>
+      <HotCity articleList={ARTICLES} onOpen={onOpen} />
+      <HotHouseList houseList={houses} onOpen={onOpen} />
+    </>,
+  );
+  expect(screen.getByText('精选房源')).toHaveStyle({ color: '#1F2329' });
+  expect(screen.getByText('城市周边')).toHaveStyle({ color: '#1F2329' });
+  act(() => $AppStore.setColorScheme('dark'));
+  expect(screen.getByText('精选房源')).toHaveStyle({ color: '#FFFFFF' });
+  expect(screen.getByText('城市周边')).toHaveStyle({ color: '#FFFFFF' });
+  expect(screen.getByText('后海·静雅四合院')).toHaveStyle({ color: '#FFFFFF' });
+  act(() => $AppStore.setColorScheme('light'));
 });

@@ -26,7 +26,13 @@ export const SLIDE_INTERVAL_MS = 4000;
 
 const keyOf = (item: unknown, index: number) => `${textOf(asRecord(item)?.id)}#${index}`;
 
-function SectionTitle({ title, subtitle }: { title: string; subtitle?: string }) {
+const SectionTitle = observer(function SectionTitle({
+  title,
+  subtitle,
+}: {
+  title: string;
+  subtitle?: string;
+}) {
   return (
     <View style={{ paddingHorizontal: rpx(30), marginTop: rpx(48), marginBottom: rpx(24) }}>
       <Text
@@ -52,10 +58,16 @@ function SectionTitle({ title, subtitle }: { title: string; subtitle?: string })
       ) : null}
     </View>
   );
-}
+});
 
 /** One article tile: the picture with its title on a dark tab near the top left. */
-export function CityItem({ article, onPress }: { article: ServerRecord; onPress: () => void }) {
+export const CityItem = observer(function CityItem({
+  article,
+  onPress,
+}: {
+  article: ServerRecord;
+  onPress: () => void;
+}) {
   const img = textOf(article.img);
   return (
     <Pressable
@@ -105,7 +117,7 @@ export function CityItem({ article, onPress }: { article: ServerRecord; onPress:
       </View>
     </Pressable>
   );
-}
+});
 
 /** The city articles; nothing at all without any. */
 export const HotCity = observer(function HotCity({

@@ -8,6 +8,7 @@ import { $AppStore } from '../../../store/app';
 import { closeBoard } from '../../../utils/keyboard';
 import { rpx, sp } from '../../../utils/screen';
 import { Utils } from '../../../utils/utils';
+import { borderlessInput } from '../../../widgets/borderlessInput';
 import type { TextController } from './homeMainPageState';
 import { images } from '../../../images';
 
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
   locate: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   dates: { flexDirection: 'row', alignItems: 'center' },
   date: { fontWeight: '600' },
-  input: { flex: 1, padding: 0, borderWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, padding: 0, ...borderlessInput },
   button: { backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   buttonPressed: { opacity: 0.85 },
   buttonText: { color: '#FFFFFF', fontWeight: '600' },

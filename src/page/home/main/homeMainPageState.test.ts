@@ -87,17 +87,30 @@ describe('initData', () => {
     expect(feed.deps.showErrorToast).not.toHaveBeenCalled();
   });
 
+  const unavailable = () => Promise.reject(new Error('The AMap location SDK is not linked'));
   test.each([
-    ['the slides', { slides: noReply }, ['getArticle(4)', 'getSlide'], 0],
-    ['the houses', { houses: noReply }, ['getArticle(4)', 'getSlide', 'recommendHouse'], 1],
+    ['the slides get no reply', { slides: noReply }, ['getArticle(4)', 'getSlide']],
+    [
+      'the houses get no reply',
+      { houses: noReply },
+      ['getArticle(4)', 'getSlide', 'recommendHouse'],
+    ],
+    [
+      'location is unavailable',
+      { location: unavailable },
+      ['getArticle(4)', 'getSlide', 'recommendHouse', 'startLocation'],
+    ],
   ])(
-    'without a reply to %s, location and the subscription never start',
-    async (_, replies, calls, houseLoads) => {
+    'when %s, the later loads stop but city changes still reload the houses',
+    async (_, replies, calls) => {
       const feed = started(makeFeed(replies));
-      await feed.state.start();
-      expect(feed.calls).toEqual(calls);
+      await expect(feed.state.start()).resolves.toBeUndefined();
+      expect(feed.calls).toEqual([...calls, 'subscribe']);
+      const loads = feed.deps.houseApi.recommendHouse.mock.calls.length;
+      feed.deps.houseApi.recommendHouse.mockImplementation(() => Promise.resolve(ok(HOUSES)));
       await cityChanged();
-      expect(feed.deps.houseApi.recommendHouse).toHaveBeenCalledTimes(houseLoads);
+      expect(feed.deps.houseApi.recommendHouse).toHaveBeenCalledTimes(loads + 1);
+      expect(feed.state.houseList).toEqual(HOUSES);
     },
   );
 

@@ -108,7 +108,7 @@ export class _HomeMainPageState {
 
   /**
    * Articles alongside; then slides, houses and location in turn, and then the city-changed
-   * subscription. A request without a reply ends the sequence there.
+   * subscription. A failed step ends the loads there, but the feed still follows city changes.
    */
   async initData(): Promise<void> {
     void this.getcityAroud().catch((e: unknown) => logFailure('articles load', e));
@@ -118,7 +118,6 @@ export class _HomeMainPageState {
       await this.deps.startLocation();
     } catch (e) {
       logFailure('home feed load', e);
-      return;
     }
     if (this.disposed || this.unsubscribeCity) return;
     this.unsubscribeCity = this.deps.subscribeCityChanged(() =>
