@@ -22,6 +22,19 @@ jest.mock('../../api/user', () => ({
   })),
 }));
 
+// The invitation page stands in as a counter of its mounts.
+const mockShareMounts = jest.fn();
+jest.mock('../share/SharePage', () => {
+  const { useEffect } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    SharePage: () => {
+      useEffect(() => mockShareMounts(), []);
+      return <View testID="share-page" />;
+    },
+  };
+});
+
 const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 // The scaffold counts as hidden while a page lies above it.
 const tab = (i: number) => screen.getByTestId(`tab-${i}`, { includeHiddenElements: true });
@@ -81,6 +94,19 @@ test('a tab page once shown stays mounted, hidden, while another tab shows', asy
   expect(selected()).toEqual([0]);
   expect(screen.queryByTestId('personal-page', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByTestId('order-page', { includeHiddenElements: true })).toBeNull();
+});
+
+test('the invitation page starts afresh on each showing; the others stay mounted', async () => {
+  mockGetUserInfo.mockResolvedValue({ code: 200, data: { id: 1, id_card: '110105199003071234' } });
+  await setToken('t1');
+  mockShareMounts.mockClear();
+  await act(async () => fireEvent.press(screen.getByTestId('tab-1')));
+  expect(selected()).toEqual([1]);
+  await act(async () => fireEvent.press(screen.getByTestId('tab-2')));
+  expect(screen.queryByTestId('share-page', { includeHiddenElements: true })).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('tab-1')));
+  expect(mockShareMounts).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('order-page', { includeHiddenElements: true })).toBeTruthy();
 });
 
 test('分享 for an unverified user opens the real-name page and stays', async () => {

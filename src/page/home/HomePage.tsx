@@ -20,6 +20,9 @@ import { images } from '../../images';
 
 const ACCENT = '#067BFF';
 
+// The invitation page keeps nothing while another tab shows: each showing starts it afresh.
+const KEEP_ALIVE: readonly boolean[] = [true, false, true, true];
+
 const TABS: readonly { tip: string; assName: ImageSourcePropType }[] = [
   { tip: '首页', assName: images.homeIcon },
   { tip: '分享', assName: images.shareIcon },
@@ -99,7 +102,7 @@ export const HomePage = observer(function HomePage() {
     <View style={styles.scaffold}>
       <View style={styles.body}>
         {pages.map((page, index) =>
-          state.isOpened(index) ? (
+          state.isOpened(index) && (KEEP_ALIVE[index] === true || index === currentIndex) ? (
             <View
               key={index}
               style={[StyleSheet.absoluteFill, index !== currentIndex && styles.hidden]}

@@ -55,7 +55,7 @@ interface CoGuestRowProps {
   onDelete: () => void;
 }
 
-function CoGuestRow({ entry, onChoose, onDelete }: CoGuestRowProps) {
+const CoGuestRow = observer(function CoGuestRow({ entry, onChoose, onDelete }: CoGuestRowProps) {
   const card = $AppStore.getDarkModel('#424242', '#FFFFFF');
   const title = $AppStore.getDarkModel('#FFFFFF', '#222222');
   return (
@@ -96,7 +96,7 @@ function CoGuestRow({ entry, onChoose, onDelete }: CoGuestRowProps) {
       </Pressable>
     </Pressable>
   );
-}
+});
 
 /** A bin drawn with views: a lid with its handle over a can. */
 function TrashIcon({ size }: { size: number }) {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -17,7 +18,12 @@ export interface BuildOrderCardProps {
 }
 
 /** The house at the head of the order form: a card over a band of the app bar's colour. */
-export function BuildOrderCard({ photo, name, root, people }: BuildOrderCardProps) {
+export const BuildOrderCard = observer(function BuildOrderCard({
+  photo,
+  name,
+  root,
+  people,
+}: BuildOrderCardProps) {
   const card = $AppStore.getDarkModel('#424242', '#FFFFFF');
   return (
     <View>
@@ -58,7 +64,7 @@ export function BuildOrderCard({ photo, name, root, people }: BuildOrderCardProp
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -122,7 +122,7 @@ export const OrderInfoEditPage = observer(function OrderInfoEditPage(params: Ord
 const bodySize = () => ({ fontSize: sp(28) });
 const block = () => ({ paddingHorizontal: rpx(30), paddingVertical: rpx(24) });
 
-function Label({ text }: { text: string }) {
+const Label = observer(function Label({ text }: { text: string }) {
   return (
     <Text
       allowFontScaling={false}
@@ -131,15 +131,15 @@ function Label({ text }: { text: string }) {
       {text}
     </Text>
   );
-}
+});
 
-function Band() {
+const Band = observer(function Band() {
   return (
     <View
       style={{ height: rpx(20), backgroundColor: $AppStore.getDarkModel('#262626', '#F5F6F8') }}
     />
   );
-}
+});
 
 /** The booker, from the signed-in user's verified profile; rebuilt when the profile changes. */
 const Booker = observer(function Booker() {
@@ -193,7 +193,13 @@ const CoGuestBlock = observer(function CoGuestBlock({ state }: { state: _OrderIn
   );
 });
 
-function CoGuestRow({ entry, onRemove }: { entry: CoGuest; onRemove: () => void }) {
+const CoGuestRow = observer(function CoGuestRow({
+  entry,
+  onRemove,
+}: {
+  entry: CoGuest;
+  onRemove: () => void;
+}) {
   return (
     <View
       style={[
@@ -222,7 +228,7 @@ function CoGuestRow({ entry, onRemove }: { entry: CoGuest; onRemove: () => void 
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -48,7 +48,13 @@ export const OrderDetail = observer(function OrderDetail({ id }: { id: unknown }
 
 export { OrderDetail as OrderDetailsPage };
 
-function OrderBody({ state, order }: { state: _OrderDetailState; order: LoadedOrder }) {
+const OrderBody = observer(function OrderBody({
+  state,
+  order,
+}: {
+  state: _OrderDetailState;
+  order: LoadedOrder;
+}) {
   const house = order.house_json_data;
   const stay = state.stay;
   return (
@@ -103,7 +109,7 @@ function OrderBody({ state, order }: { state: _OrderDetailState; order: LoadedOr
       {buildXuDingOrder(state, order)}
     </ScrollView>
   );
-}
+});
 
 function buildLocationOpenMap(state: _OrderDetailState, address: string) {
   return (
@@ -189,7 +195,7 @@ function BlueButton({ text, onPress }: { text: string; onPress?: () => void }) {
   );
 }
 
-function Heading({ text }: { text: string }) {
+const Heading = observer(function Heading({ text }: { text: string }) {
   return (
     <Text
       allowFontScaling={false}
@@ -198,24 +204,24 @@ function Heading({ text }: { text: string }) {
       {text}
     </Text>
   );
-}
+});
 
-function Line({ label, value }: { label: string; value: ReactNode }) {
+const Line = observer(function Line({ label, value }: { label: string; value: ReactNode }) {
   return (
     <Text allowFontScaling={false} style={[bodySize(), { color: subColour(), marginTop: rpx(16) }]}>
       {label}
       <Text style={{ color: textColour() }}>{value}</Text>
     </Text>
   );
-}
+});
 
-function Band() {
+const Band = observer(function Band() {
   return (
     <View
       style={{ height: rpx(20), backgroundColor: $AppStore.getDarkModel('#262626', '#F5F6F8') }}
     />
   );
-}
+});
 
 /** A handset drawn with views, in the accent blue. */
 function PhoneIcon({ size }: { size: number }) {

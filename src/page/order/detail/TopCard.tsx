@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -30,7 +31,7 @@ export function stayLine(order: LoadedOrder): string {
 }
 
 /** The header of the order detail: status and price, the stay, the photo and the house. */
-export function TopCard({ order }: { order: LoadedOrder }) {
+export const TopCard = observer(function TopCard({ order }: { order: LoadedOrder }) {
   const house = order.house_json_data;
   const photoWidth = rpx(630);
   const photoHeight = rpx(320);
@@ -128,7 +129,7 @@ export function TopCard({ order }: { order: LoadedOrder }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
