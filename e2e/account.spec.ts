@@ -149,9 +149,7 @@ test('an unverified user: "我的上级" asks for verification; from the menu th
   await expect(page.getByTestId('superior-page')).toBeVisible();
 });
 
-test('verification from the details page closes it, and the booking goes on', async ({
-  page,
-}) => {
+test('verification from the details page closes it, and the booking goes on', async ({ page }) => {
   await start(page, '13611113333', { verified: false });
   await page.getByTestId('home-house').filter({ hasText: '首经贸·温馨一居室' }).first().click();
   const details = page.getByTestId('details-page');
@@ -208,7 +206,8 @@ async function scan(page: Page, text: string | null): Promise<void> {
     await back(page).click();
   } else {
     await page.evaluate(
-      (t) => (window.__sim!.qrScanner as unknown as { setNextText(t: string): void }).setNextText(t),
+      (t) =>
+        (window.__sim!.qrScanner as unknown as { setNextText(t: string): void }).setNextText(t),
       text,
     );
   }
@@ -235,9 +234,10 @@ test('the superior by QR: the invite_code of a scanned link fills the field, not
 
   // Without the camera permission the scanner stays shut.
   await page.evaluate(() =>
-    (
-      window.__sim!.permissions as unknown as { setStatus(k: string, s: string): void }
-    ).setStatus('camera', 'denied'),
+    (window.__sim!.permissions as unknown as { setStatus(k: string, s: string): void }).setStatus(
+      'camera',
+      'denied',
+    ),
   );
   await page.getByTestId('invite-code-scan').click();
   await expect(toast(page, '请去设置打开相机权限')).toBeVisible();
@@ -340,7 +340,9 @@ test('about: the three settings, and the number dials through an encoded "tel:" 
   expect(keys).toEqual(expect.arrayContaining(['COMPANY_MOBILE', 'COMPANY_EMAIL', 'COMPANY_INFO']));
   await page.getByTestId('about-phone-row').click();
   await expect
-    .poll(() => page.evaluate(() => (window.__sim!.launcher as unknown as { opened: string[] }).opened))
+    .poll(() =>
+      page.evaluate(() => (window.__sim!.launcher as unknown as { opened: string[] }).opened),
+    )
     .toEqual(['tel:400%20820%2355']);
 
   await page.getByTestId('about-email').click();
@@ -377,4 +379,174 @@ test('sign-out: the home tab, "我的" asks for login, and no trace of the old p
   await expect(page.getByTestId('id-card-submit')).toHaveText('提交认证');
   await expect(page.getByText('张伟')).toHaveCount(0);
   await expect(page.getByText(/^110\*+1239$/)).toHaveCount(0);
+});
+
+/** Keeps the app's React roots, so a test can reach the navigator of a page that no screen opens. */
+async function keepReactRoots(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const roots = new Set<unknown>();
+    Object.assign(window, {
+      __reactRoots: roots,
+      __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+        supportsFiber: true,
+        isDisabled: false,
+        renderers: new Map(),
+        inject: () => 1,
+        onCommitFiberRoot: (_id: unknown, root: unknown) => roots.add(root),
+        onCommitFiberUnmount: () => undefined,
+        onPostCommitFiberRoot: () => undefined,
+        checkDCE: () => undefined,
+      },
+    });
+  });
+}
+
+/** Opens a route by name on top, as Router.pushNoParams does. */
+async function pushRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => {
+    interface Fiber {
+      memoizedProps?: { navigation?: { push?: (name: string) => void } } | null;
+      child: Fiber | null;
+      sibling: Fiber | null;
+    }
+    const roots = (window as unknown as { __reactRoots: Set<{ current: Fiber }> }).__reactRoots;
+    for (const root of roots) {
+      const stack: Fiber[] = [root.current];
+      while (stack.length > 0) {
+        const fiber = stack.pop()!;
+        const push = fiber.memoizedProps?.navigation?.push;
+        if (typeof push === 'function') {
+          push(route);
+          return;
+        }
+        if (fiber.child) stack.push(fiber.child);
+        if (fiber.sibling) stack.push(fiber.sibling);
+      }
+    }
+    throw new Error('no navigator found');
+  }, name);
+}
+
+async function nextWechatPay(page: Page, outcome: 'success' | 'fail' | 'cancel'): Promise<void> {
+  await page.evaluate(
+    (o) =>
+      (window.__sim!.wechat as unknown as { setNextPayResult(o: string): void }).setNextPayResult(
+        o,
+      ),
+    outcome,
+  );
+}
+
+test('the WeChat Pay test page: each tap pays from "/index"; only a failed payment says so', async ({
+  page,
+}) => {
+  await keepReactRoots(page);
+  await start(page, DEMO);
+  await pushRoute(page, 'app://contactPage');
+  await expect(page.getByRole('heading', { name: '测试', exact: true })).toBeVisible();
+
+  await nextWechatPay(page, 'cancel');
+  await page.getByTestId('contact-pay').click();
+  await expect(toast(page, '支付失败')).toBeVisible();
+  await expect(toast(page, '支付失败')).toHaveCount(0, { timeout: 5000 });
+
+  await nextWechatPay(page, 'success');
+  await page.getByTestId('contact-pay').click();
+  await expect.poll(() => requestsTo('/index')).toBe(2);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window.__sim!.wechat as unknown as { responses: unknown[] }).responses.length,
+      ),
+    )
+    .toBe(2);
+  await page.waitForTimeout(300);
+  await expect(toast(page, '支付失败')).toHaveCount(0);
+
+  // Closed, the page hears no payment any more.
+  await back(page).click();
+  await expect(page.getByTestId('contact-page')).toHaveCount(0);
+  await page.evaluate(() =>
+    (window.__sim!.wechat as unknown as { emit(r: object): void }).emit({
+      kind: 'pay',
+      errCode: -2,
+    }),
+  );
+  await page.waitForTimeout(300);
+  await expect(toast(page, '支付失败')).toHaveCount(0);
+});
+
+async function look(page: Page, name: string): Promise<void> {
+  // Pictures and fades settle first.
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function visitAndLook(page: Page, row: string, testId: string, name: string): Promise<void> {
+  await page.getByTestId(row).click();
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await look(page, name);
+  await back(page).click();
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+}
+
+test.describe('how the pages look', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`every page in ${scheme} mode`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await page.emulateMedia({ colorScheme: scheme });
+      await keepReactRoots(page);
+      await start(page, DEMO);
+      const shot = (name: string) => look(page, `${scheme}-${name}`);
+      const visit = (row: string, testId: string, name: string) =>
+        visitAndLook(page, row, testId, `${scheme}-${name}`);
+      await openPersonal(page);
+      await expect(page.getByTestId('avatar-image')).toBeVisible();
+      await shot('personal');
+      await visit('count-browse_num', 'history-page', 'history');
+      await page.getByTestId('count-collect_num').click();
+      await expect(
+        page.getByTestId('collection-page').getByTestId('search-item').first(),
+      ).toBeVisible();
+      await shot('favourites');
+      await back(page).click();
+      await visit('menu-id-card', 'id-card-page', 'id-card-verified');
+      await page.getByTestId('menu-profile').click();
+      await expect(page.getByTestId('profile-nickname')).toHaveValue('旅行的小鹿');
+      await shot('profile');
+      await back(page).click();
+      await page.getByTestId('menu-complaints').click();
+      await page.getByTestId('complaints-input').fill('希望增加更多亲子房源');
+      await shot('complaints');
+      await back(page).click();
+      await page.getByTestId('menu-about').click();
+      await expect(page.getByTestId('about-phone')).not.toHaveText('');
+      await shot('about');
+      await back(page).click();
+      await page.getByTestId('menu-superior').click();
+      await expect(page.getByTestId('superior-page')).toBeVisible();
+      await shot('superior');
+      await page.getByTestId('invite-code-scan').click();
+      await expect(page.getByTestId('scanner-page')).toBeVisible();
+      await shot('scanner');
+      await back(page).click();
+      await back(page).click();
+      await pushRoute(page, 'app://contactPage');
+      await expect(page.getByTestId('contact-page')).toBeVisible();
+      await shot('contact');
+      await back(page).click();
+    });
+
+    test(`a new user's pages in ${scheme} mode`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await start(page, '13622223333', { verified: false });
+      const shot = (name: string) => look(page, `${scheme}-${name}`);
+      const visit = (row: string, testId: string, name: string) =>
+        visitAndLook(page, row, testId, `${scheme}-${name}`);
+      await openPersonal(page);
+      await shot('personal-new-user');
+      await visit('menu-id-card', 'id-card-page', 'id-card-form');
+      await visit('count-collect_num', 'collection-page', 'favourites-empty');
+    });
+  }
 });

@@ -123,7 +123,7 @@ export const PersonalPage = observer(function PersonalPage({ callback }: Persona
       <ImageBackground
         source={personalImages.personalBg}
         resizeMode="stretch"
-        style={[styles.header, { paddingTop: insets.top + rpx(90), paddingBottom: rpx(70) }]}
+        style={[styles.header, { height: insets.top + rpx(400), paddingTop: insets.top }]}
       >
         <View style={[styles.headerRow, { paddingHorizontal: rpx(40) }]}>
           <Avatar uri={textOf(info?.headimgurl)} size={rpx(120)} />
@@ -235,7 +235,7 @@ export const PersonalPage = observer(function PersonalPage({ callback }: Persona
 });
 
 const styles = StyleSheet.create({
-  header: { width: '100%' },
+  header: { width: '100%', justifyContent: 'center' },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: {
     overflow: 'hidden',

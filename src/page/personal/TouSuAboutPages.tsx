@@ -127,7 +127,7 @@ export const AboutPage = observer(function AboutPage() {
           </Text>
           <Text
             allowFontScaling={false}
-            style={{ fontSize: sp(30), color: colours.text }}
+            style={[styles.email, { fontSize: sp(30), color: colours.text, marginLeft: rpx(20) }]}
             testID="about-email"
           >
             {state.company.COMPANY_EMAIL}
@@ -144,6 +144,7 @@ const styles = StyleSheet.create({
   box: { borderRadius: 8 },
   multiline: { padding: 0 },
   heading: { fontWeight: '700' },
+  email: { flexShrink: 1, textAlign: 'right' },
   contactRow: {
     flexDirection: 'row',
     alignItems: 'center',
