@@ -103,9 +103,9 @@ export function AppBarAction({
   );
 }
 
-/** The light blue of the booking pages' app bars (near black in dark mode). */
+/** The flat colour of bands that continue the blue bar: its lower edge (near black in dark mode). */
 export function barColour(): string {
-  return $AppStore.getDarkModel('#212121', '#4FA6FF');
+  return $AppStore.getDarkModel('#212121', '#4866EA');
 }
 
 // From the bottom-end corner (#4753E8) to the top-start corner (#4987EE).

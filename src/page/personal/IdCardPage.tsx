@@ -13,7 +13,7 @@ import { BottomButton, LabelRow, pageColours, tapAction } from './common';
 import { _IdCardState } from './idCardState';
 
 /** A one-line field without a frame, filling the rest of its row. */
-export function RowInput(props: React.ComponentProps<typeof TextInput>) {
+export const RowInput = observer(function RowInput(props: React.ComponentProps<typeof TextInput>) {
   const colours = pageColours();
   return (
     <TextInput
@@ -30,7 +30,7 @@ export function RowInput(props: React.ComponentProps<typeof TextInput>) {
       ]}
     />
   );
-}
+});
 
 /** Real-name verification, the page of "app://idCard". */
 export const IdCardPage = observer(function IdCardPage({ isGoRePlace }: { isGoRePlace?: number }) {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -70,7 +71,7 @@ export function BottomButton({ title, onPress, filled = false, testID }: BottomB
 }
 
 /** A label at the start of a row and its value in the rest; a thin line below. */
-export function LabelRow({
+export const LabelRow = observer(function LabelRow({
   label,
   children,
   labelWidth = 180,
@@ -100,7 +101,7 @@ export function LabelRow({
       <View style={styles.value}>{children}</View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bottom: { alignItems: 'center' },
