@@ -319,6 +319,10 @@ test('complaints: the server’s code decides the toast; a tap outside closes th
   await expect(input).toBeFocused();
   await page.mouse.click(187, 560);
   await expect(input).not.toBeFocused();
+  await input.click();
+  await expect(input).toBeFocused();
+  await page.getByTestId('complaints-box').click({ position: { x: 20, y: 5 } });
+  await expect(input).not.toBeFocused();
   await page.getByTestId('complaints-submit').click();
   await expect(toast(page, '感谢您的支持，我们会尽快进行改进')).toBeVisible();
   await expect(input).toHaveValue('门锁密码收到得有点晚');

@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { closeBoard } from '../../utils/keyboard';
 import { rpx, sp } from '../../utils/screen';
@@ -8,6 +16,12 @@ import { BlueAppBar } from '../../widgets/AppBar';
 import { borderlessInput } from '../../widgets/borderlessInput';
 import { ACCENT, BottomButton, pageColours, tapAction } from './common';
 import { _AboutPageState, _TouSuPageState } from './tousuAboutState';
+
+// On web a tap on the field bubbles up to the page, which must not take the field's focus.
+function tappedTextField(e: GestureResponderEvent): boolean {
+  const target = (e.nativeEvent as unknown as { target?: { tagName?: unknown } }).target;
+  return target?.tagName === 'TEXTAREA' || target?.tagName === 'INPUT';
+}
 
 /** Complaints and suggestions, the page of "app://tousSuPage". */
 export const TouSuPage = observer(function TouSuPage() {
@@ -17,7 +31,9 @@ export const TouSuPage = observer(function TouSuPage() {
     // A tap that no control takes closes the keyboard.
     <Pressable
       accessible={false}
-      onPress={closeBoard}
+      onPress={(e) => {
+        if (!tappedTextField(e)) closeBoard();
+      }}
       style={[styles.page, { backgroundColor: colours.band }]}
       testID="complaints-page"
     >
