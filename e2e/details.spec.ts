@@ -124,10 +124,7 @@ test('a user without a verified identity is sent to the real-name page with isGo
   await start(page, UNVERIFIED);
   await openHouse(page, '首经贸·温馨一居室');
   await bookButton(page).click();
-  await expect(page.getByTestId('placeholder-route').last()).toHaveText('app://idCard');
-  expect(JSON.parse(await page.getByTestId('placeholder-params').last().innerText())).toEqual({
-    isGoRePlace: 2,
-  });
+  await expect(page.getByTestId('id-card-page')).toBeVisible();
 });
 
 test('the address opens the map dialog, whose options open the right links', async ({ page }) => {

@@ -169,9 +169,8 @@ test.describe('tabs', () => {
     await start(page);
     await tab(page, '分享').click();
     await expect(page.getByText('请先完成实名认证')).toBeVisible();
-    await expect(page.getByTestId('placeholder-route')).toHaveText('app://idCard');
-    await expect(page.getByTestId('placeholder-params')).toContainText('"isGoRePlace": 1');
-    await page.getByText('返回').click();
+    await expect(page.getByTestId('id-card-page')).toBeVisible();
+    await page.getByTestId('page-back').click();
     await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
     await expect(tab(page, '分享')).toHaveAttribute('aria-selected', 'false');
   });

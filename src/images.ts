@@ -2,7 +2,7 @@ import { PixelRatio, Platform, type ImageSourcePropType } from 'react-native';
 
 // A web export keeps only the 1x address of a picture; the @2x and @3x files sit beside it.
 // Sharp screens get the file of their density at the same layout size.
-function sharp(source: ImageSourcePropType): ImageSourcePropType {
+export function sharp(source: ImageSourcePropType): ImageSourcePropType {
   if (Platform.OS !== 'web' || typeof source !== 'object' || source === null) return source;
   const { uri } = source as { uri?: unknown };
   const scale = Math.min(3, Math.round(PixelRatio.get()));

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DEFAULT_BOX_RATIO, ScanFrame } from './qrScannerFrame';
 import type { QrScannerPort, QrScannerViewProps } from './qrScanner.types';
@@ -57,6 +57,33 @@ class QrScannerSimulator {
 
 export const qrScannerSim = registerSim('qrScanner', new QrScannerSimulator());
 
+/** Stands in for holding a code in front of the camera: its decoded text, typed or pasted. */
+function DemoCodeBar() {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.demo}>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder="二维码内容"
+        placeholderTextColor="#9E9E9E"
+        accessibilityLabel="二维码内容"
+        autoCapitalize="none"
+        style={styles.demoInput}
+        testID="qr-scanner-text"
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => qrScannerSim.setNextText(text)}
+        style={styles.demoButton}
+        testID="qr-scanner-read"
+      >
+        <Text style={styles.demoButtonText}>识别</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 function SimulatedScannerView({ onScan, boxRatio = DEFAULT_BOX_RATIO, style }: QrScannerViewProps) {
   const onScanRef = useRef(onScan);
   useEffect(() => {
@@ -66,12 +93,32 @@ function SimulatedScannerView({ onScan, boxRatio = DEFAULT_BOX_RATIO, style }: Q
   return (
     <View testID="qr-scanner" style={[styles.preview, style]}>
       <ScanFrame boxRatio={boxRatio} />
+      <DemoCodeBar />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   preview: { flex: 1, backgroundColor: '#000000' },
+  demo: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    padding: 6,
+  },
+  demoInput: { flex: 1, color: '#FFFFFF', fontSize: 14, paddingHorizontal: 8, paddingVertical: 6 },
+  demoButton: {
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 6,
+    backgroundColor: '#067BFF',
+  },
+  demoButtonText: { color: '#FFFFFF', fontSize: 14 },
 });
 
 export const qrScanner = { View: SimulatedScannerView } satisfies QrScannerPort;

@@ -119,7 +119,7 @@ describe('push and results', () => {
 
   test('the back link of a page closes that page', () => {
     run(() => router.pushNoParams('app://about'));
-    fireEvent.press(screen.getAllByText('返回').at(-1)!);
+    fireEvent.press(screen.getAllByTestId('page-back').at(-1)!);
     expect(stack()).toEqual(['app://']);
   });
 });

@@ -28,6 +28,12 @@ import { InHouseUserIdCardPage } from '../page/idcards/InHouseUserIdCardPage';
 import { LoginPage } from '../page/login/LoginPage';
 import { OrderDetail } from '../page/order/detail/OrderDetail';
 import { OrderInfoEditPage } from '../page/order_info_edit/OrderInfoEditPage';
+import { ContactPage } from '../page/personal/ContactPage';
+import { IdCardPage } from '../page/personal/IdCardPage';
+import { CollectionPage, LiuLanPage } from '../page/personal/MarkListPages';
+import { PersonalInfoPage } from '../page/personal/PersonalInfoPage';
+import { ScannerViewPage, SetUpperlevelPage } from '../page/personal/SetUpperlevelPage';
+import { AboutPage, TouSuPage } from '../page/personal/TouSuAboutPages';
 import { PlaceholderPage } from '../page/placeholder/PlaceholderPage';
 import { SearchPage } from '../page/search/SearchPage';
 import { SelectPage } from '../page/select_time/SelectPage';
@@ -79,18 +85,18 @@ const ROUTE_TABLE: readonly (readonly [RouteName, PageBuilder])[] = [
   ['app://walletToUser', () => <WalletMoneyToUserPage />],
   ['app://bandAliPage', () => <BandAliPayPage />],
   ['app://walletPage', () => <WalletPage />],
-  ['app://scannerViewPagePage', () => placeholder('app://scannerViewPagePage')],
-  ['app://setUpperlevelPage', () => placeholder('app://setUpperlevelPage')],
-  ['app://collectionPage', () => placeholder('app://collectionPage')],
+  ['app://scannerViewPagePage', () => <ScannerViewPage />],
+  ['app://setUpperlevelPage', () => <SetUpperlevelPage />],
+  ['app://collectionPage', () => <CollectionPage />],
   ['app://add_id_card', () => <AddIdCardPage />],
   ['app://in_house_id_cards', () => <InHouseUserIdCardPage />],
   ['app://articleDetail', (p) => <ArticleDetail id={asInt(p.id)} />],
-  ['app://liulanPage', () => placeholder('app://liulanPage')],
-  ['app://contactPage', () => placeholder('app://contactPage')],
-  ['app://about', () => placeholder('app://about')],
+  ['app://liulanPage', () => <LiuLanPage />],
+  ['app://contactPage', () => <ContactPage />],
+  ['app://about', () => <AboutPage />],
   ['app://', () => <HomePage />],
   ['app://orderDetailsPage', (p) => <OrderDetail id={p.id} />],
-  ['app://tousSuPage', () => placeholder('app://tousSuPage')],
+  ['app://tousSuPage', () => <TouSuPage />],
   [
     'app://orderInfoEditPage',
     (p) => (
@@ -124,8 +130,8 @@ const ROUTE_TABLE: readonly (readonly [RouteName, PageBuilder])[] = [
     },
   ],
   ['app://login', () => <LoginPage />],
-  ['app://idCard', (p) => placeholder('app://idCard', { isGoRePlace: asInt(p.isGoRePlace) })],
-  ['app://personalInfo', () => placeholder('app://personalInfo')],
+  ['app://idCard', (p) => <IdCardPage isGoRePlace={asInt(p.isGoRePlace)} />],
+  ['app://personalInfo', () => <PersonalInfoPage />],
 ];
 
 /** The page of url made from params, or null: web links and unknown names have none. */

@@ -2,16 +2,20 @@ import React, { type ReactNode } from 'react';
 import {
   Image,
   Pressable,
+  Dimensions,
+  Platform,
   StyleSheet,
   Text,
   View,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { $AppStore } from '../store/app';
-import { sp } from '../utils/screen';
+import { useRouter } from '../router/navigation';
+import { DESIGN_HEIGHT, rpx, sp } from '../utils/screen';
 import { images } from '../images';
 
 // The standard app-bar height, in logical pixels.
@@ -99,27 +103,70 @@ export function AppBarAction({
   );
 }
 
-/** The light blue of the booking pages' app bars (near black in dark mode). */
+/** The flat colour of bands that continue the blue bar: its lower edge (near black in dark mode). */
 export function barColour(): string {
-  return $AppStore.getDarkModel('#212121', '#4FA6FF');
+  return $AppStore.getDarkModel('#212121', '#4866EA');
 }
 
-/** The booking pages' bar: blue, with a white arrow and a larger white title. */
-export function BlueAppBar({
-  title,
-  onBack,
-  actions,
-}: Pick<AppBarProps, 'title' | 'onBack' | 'actions'>) {
+// From the bottom-end corner (#4753E8) to the top-start corner (#4987EE).
+const BLUE_GRADIENT = 'linear-gradient(to top left, #4753E8 0%, #4987EE 100%)';
+
+/** The blue gradient of the account pages' bar, also the fill of their submit buttons. */
+export const blueGradient: ViewStyle = Platform.select<ViewStyle>({
+  web: { backgroundColor: '#4870EB', backgroundImage: BLUE_GRADIENT } as ViewStyle,
+  default: { backgroundColor: '#4870EB', experimental_backgroundImage: BLUE_GRADIENT },
+});
+
+// A design height scaled by the window's height.
+const hpx = (size: number) => (size * Dimensions.get('window').height) / DESIGN_HEIGHT;
+
+// Room kept clear at the right end, so the title centres between the arrow and it.
+const RIGHT_CLEARANCE = 150;
+
+export interface BlueAppBarProps {
+  title: string;
+  /** What the arrow does; by default the page closes without a result. */
+  onBack?: () => void;
+  /** Buttons in the clear room at the right end. */
+  actions?: ReactNode;
+}
+
+/**
+ * The blue gradient bar of the account and booking pages: it reaches under the status bar, with
+ * a white back arrow and a white title centred in the rest of the row below it.
+ */
+export function BlueAppBar({ title, onBack, actions }: BlueAppBarProps) {
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const height = hpx(102);
   return (
-    <AppBar
-      title={title}
-      onBack={onBack}
-      background={barColour()}
-      foreground="#FFFFFF"
-      actions={actions}
-      titleStyle={[styles.blueTitle, { fontSize: Math.max(17, sp(36)) }]}
-      backTestID="page-back"
-    />
+    <View style={[blueGradient, { paddingTop: insets.top }]} testID="blue-app-bar">
+      <View style={[styles.bar, { height }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={onBack ?? (() => router.pop())}
+          hitSlop={8}
+          style={[styles.side, { height }]}
+          testID="page-back"
+        >
+          <Image
+            source={images.back}
+            style={[styles.icon, { tintColor: '#FFFFFF' }]}
+            accessibilityIgnoresInvertColors
+          />
+        </Pressable>
+        <Text
+          allowFontScaling={false}
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={[styles.blueTitle, { fontSize: Math.max(17, sp(36)) }]}
+        >
+          {title}
+        </Text>
+        <View style={[styles.clearance, { minWidth: rpx(RIGHT_CLEARANCE) }]}>{actions}</View>
+      </View>
+    </View>
   );
 }
 
@@ -132,7 +179,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontWeight: '600',
   },
-  blueTitle: { left: 64, right: 64, fontWeight: '500' },
+  blueTitle: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontWeight: '500' },
+  clearance: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   side: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   spacer: { flex: 1 },
