@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 
 import { MyApp } from '../main';
-import { PlaceholderPage } from '../page/placeholder/PlaceholderPage';
+import { PlaceholderPage } from '../testing/ParamsPage';
 import { closeAllDialogs, showDialog, type DialogHandle } from '../utils/dialog';
 import { _getPage, navigationRef, Router, ROUTE_NAMES } from './router';
 import { installWebBack, type BackWindow } from './webBack';

@@ -34,7 +34,6 @@ import { CollectionPage, LiuLanPage } from '../page/personal/MarkListPages';
 import { PersonalInfoPage } from '../page/personal/PersonalInfoPage';
 import { ScannerViewPage, SetUpperlevelPage } from '../page/personal/SetUpperlevelPage';
 import { AboutPage, TouSuPage } from '../page/personal/TouSuAboutPages';
-import { PlaceholderPage } from '../page/placeholder/PlaceholderPage';
 import { SearchPage } from '../page/search/SearchPage';
 import { SelectPage } from '../page/select_time/SelectPage';
 import { ShareUserPage } from '../page/share/ShareUserPage';
@@ -72,13 +71,9 @@ export function asText(value: unknown): string | undefined {
 
 type PageBuilder = (params: RouteParams) => ReactElement;
 
-const placeholder = (route: RouteName, params?: Record<string, unknown>) => (
-  <PlaceholderPage route={route} params={params} />
-);
-
 /**
- * The route table: each name and the page it makes from its params. A page that is built
- * replaces its placeholder here, reading its keys with asInt / asDate / asText.
+ * The route table: each name and the page it makes from its params, read with asInt / asDate /
+ * asText.
  */
 const ROUTE_TABLE: readonly (readonly [RouteName, PageBuilder])[] = [
   ['app://shareUserPage', () => <ShareUserPage />],

@@ -101,3 +101,19 @@ test('clearUserInfo forgets the profile', async () => {
   store.clearUserInfo();
   expect(store.userInfo).toBeNull();
 });
+
+test('a load under way at sign-out does not bring the old profile back', async () => {
+  await signedInWith(profile);
+  let answer!: (reply: unknown) => void;
+  mockGetUserInfo.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  const load = store.getUserInfo();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  store.clearUserInfo();
+  answer({ code: 200, msg: 'ok', data: profile });
+  await load;
+  expect(store.userInfo).toBeNull();
+
+  mockGetUserInfo.mockResolvedValueOnce({ code: 200, msg: 'ok', data: { id: 2 } });
+  await store.getUserInfo();
+  expect(store.userInfo).toEqual({ id: 2 });
+});

@@ -28,6 +28,9 @@ export class UserStore {
   });
 
   /** The profile of the signed-in user; null when none is loaded. */
+  // Bumped on sign-out: a load that started before it must not bring the old profile back.
+  private generation = 0;
+
   get userInfo(): UserInfo | null {
     return this._userInfo.get();
   }
@@ -44,7 +47,9 @@ export class UserStore {
   async getUserInfo(): Promise<void> {
     const token = await Utils.getInstance().getSp(TOKEN_KEY);
     if (!hasToken(token)) return;
+    const started = this.generation;
     const reply = await new UserApi().getUserInfo();
+    if (started !== this.generation) return;
     const profile = profileOf(reply);
     if (profile === undefined) {
       console.log('profile reply unreadable; the profile stays');
@@ -55,6 +60,7 @@ export class UserStore {
 
   /** Forgets the profile on sign-out, so the next user never sees the last one's identity. */
   readonly clearUserInfo = action('_UserStore.clearUserInfo', () => {
+    this.generation += 1;
     this._userInfo.set(null);
   });
 }

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRouter } from '../../router/navigation';
+import { useRouter } from '../router/navigation';
 
 // Dates in local time, functions and missing values by name: JSON alone would hide them.
 function readable(value: unknown, depth = 0): unknown {
@@ -35,7 +35,7 @@ interface Props {
   params?: Readonly<Record<string, unknown>>;
 }
 
-/** Stands in for a page that is not built yet: its route and what it was opened with. */
+/** A page that shows its route and what it was opened with: tests read the params off it. */
 export function PlaceholderPage({ route, params = {} }: Props) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
