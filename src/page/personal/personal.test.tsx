@@ -28,6 +28,8 @@ import { _SetUpperlevelPageState } from './setUpperlevelPageState';
 import { _AboutPageState, _TouSuPageState } from './tousuAboutState';
 
 let gateway: FakeServer;
+// The seed user's orders, as the gateway counts them.
+const demoOrders = () => gateway.state.orders.filter((o) => o.user_id === 1001).length;
 let router: jest.Mocked<PersonalRouter>;
 
 beforeAll(async () => {
@@ -74,7 +76,7 @@ describe('personal centre', () => {
   test('the counts come from the server; a reply short of a key keeps those before it', async () => {
     const state = new _PersonalPageState(router);
     await state.getData();
-    expect(state.counts).toEqual({ order_num: 6, browse_num: 4, collect_num: 3 });
+    expect(state.counts).toEqual({ order_num: demoOrders(), browse_num: 4, collect_num: 3 });
 
     gateway.overrideNext('GET', '/getUserStatistics', {
       body: { code: 200, msg: '', data: { order_num: 9, browse_num: '7', collect_num: 1 } },
@@ -91,7 +93,7 @@ describe('personal centre', () => {
     await act(async () => rerender(<PersonalPage callback={() => {}} />));
     await act(() => until(() => expect(requests('/getUserStatistics')).toHaveLength(2)));
     await act(() => until(() => expect(requests('/getUserInfo')).toHaveLength(profiles + 1)));
-    expect(screen.getByTestId('count-order_num-value')).toHaveTextContent('6');
+    expect(screen.getByTestId('count-order_num-value')).toHaveTextContent(String(demoOrders()));
     expect(screen.getByTestId('personal-nickname')).toHaveTextContent('旅行的小鹿');
   });
 
