@@ -279,7 +279,8 @@ test('an HTML reply to the profile keeps the loaded profile: 分享 still opens'
   await tab(page, '分享').click();
   await expect(tab(page, '分享')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('请先完成实名认证')).toHaveCount(0);
-  expect(await paths('/getUserInfo')).toHaveLength(2);
+  // The gate's reload, then the invitation page's own.
+  await expect.poll(() => paths('/getUserInfo')).toHaveLength(3);
 
   // A list in place of the envelope is no profile either.
   await tab(page, '首页').click();
