@@ -11,17 +11,16 @@ const {
 
 const withGaodeMap = require('expo-gaode-map/app.plugin');
 
-function setting(name, fallback) {
-  const value = process.env[name];
+function setting(value, fallback) {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const WECHAT_APP_ID = setting('EXPO_PUBLIC_WECHAT_APP_ID', 'wx0000000000000000');
+const WECHAT_APP_ID = setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000');
 const WECHAT_UNIVERSAL_LINK = setting(
-  'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK',
+  process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
   'https://example.com/homestay/',
 );
-const ALIPAY_SCHEME = setting('EXPO_PUBLIC_ALIPAY_SCHEME', 'homestayalipay');
+const ALIPAY_SCHEME = setting(process.env.EXPO_PUBLIC_ALIPAY_SCHEME, 'homestayalipay');
 
 /** iOS: schemes canOpenURL may ask about (WeChat, Alipay, AMap, Baidu Maps). */
 const QUERIED_SCHEMES = [
@@ -109,8 +108,8 @@ function withAndroidQueries(config) {
 module.exports = function withAppDeclarations(config) {
   // The AMap keys are settings too; with no key set, none is written.
   config = withGaodeMap(config, {
-    iosKey: setting('EXPO_PUBLIC_AMAP_IOS_KEY', undefined),
-    androidKey: setting('EXPO_PUBLIC_AMAP_ANDROID_KEY', undefined),
+    iosKey: setting(process.env.EXPO_PUBLIC_AMAP_IOS_KEY, undefined),
+    androidKey: setting(process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY, undefined),
     locationDescription: '需要获取您的位置，以便为您推荐所在城市的民宿',
   });
   config = AndroidConfig.Permissions.withPermissions(config, [
