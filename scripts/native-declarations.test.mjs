@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { prebuild } from './native-prebuild.mjs';
+import { prebuildCopy } from './native-prebuild.mjs';
 
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
@@ -25,7 +25,7 @@ let info;
 let entitlements;
 
 before(() => {
-  dir = prebuild({ env: SETTINGS });
+  dir = prebuildCopy({ env: SETTINGS });
   manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const iosApp = readdirSync(join(dir, 'ios')).find((name) =>
     existsSync(join(dir, 'ios', name, 'Info.plist')),

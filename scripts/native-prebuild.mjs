@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Generates the Android and iOS projects (expo prebuild, no install) into a folder of its own,
-// from the SDK 56 template pinned in devDependencies, without the network.
-//   node scripts/native-prebuild.mjs [out-dir]   (default: a new folder under the system's temp)
+// Generates the Android and iOS projects with expo prebuild (no install, no network), from the
+// SDK 56 template pinned in devDependencies: the template expo itself carries is a newer SDK's.
+//   node scripts/native-prebuild.mjs          into ./android and ./ios, for a development build
+//   node scripts/native-prebuild.mjs --copy   into a copy of the project under the system's temp
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,55 +22,40 @@ function run(command, args, options) {
   return result.stdout;
 }
 
-/** Prebuilds into `outDir` (made when missing) with `env` added; returns the folder. */
-export function prebuild({
-  outDir = mkdtempSync(join(tmpdir(), 'homestay-prebuild-')),
-  env = {},
-} = {}) {
-  for (const name of PROJECT_FILES)
-    cpSync(join(root, name), join(outDir, name), { recursive: true });
-  symlinkSync(join(root, 'node_modules'), join(outDir, 'node_modules'), 'dir');
-  // expo's own bundled template is for a newer SDK; the pinned one matches this project's.
+/** Runs expo prebuild in `projectDir` with `env` added. */
+function prebuildIn(projectDir, env) {
   const packDir = mkdtempSync(join(tmpdir(), 'homestay-template-'));
-  run(
-    'npm',
-    [
-      'pack',
-      join(root, 'node_modules/expo-template-bare-minimum'),
-      '--pack-destination',
-      packDir,
-      '--silent',
-    ],
-    {
-      cwd: root,
-    },
-  );
-  const [template] = readdirSync(packDir).filter((f) => f.endsWith('.tgz'));
-  if (template === undefined) throw new Error('npm pack made no template tarball');
   try {
-    run(
-      'npx',
-      [
-        'expo',
-        'prebuild',
-        '--no-install',
-        '--platform',
-        'all',
-        '--template',
-        join(packDir, template),
-      ],
-      {
-        cwd: outDir,
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
-      },
-    );
+    const template = join(root, 'node_modules/expo-template-bare-minimum');
+    run('npm', ['pack', template, '--pack-destination', packDir, '--silent'], { cwd: root });
+    const [tarball] = readdirSync(packDir).filter((f) => f.endsWith('.tgz'));
+    if (tarball === undefined) throw new Error('npm pack made no template tarball');
+    const args = ['prebuild', '--no-install', '--platform', 'all'];
+    run('npx', ['expo', ...args, '--template', join(packDir, tarball)], {
+      cwd: projectDir,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    });
   } finally {
     rmSync(packDir, { recursive: true, force: true });
   }
+}
+
+/** Prebuilds a copy of the project (node_modules linked) with `env` added; returns its folder. */
+export function prebuildCopy({ env = {} } = {}) {
+  const outDir = mkdtempSync(join(tmpdir(), 'homestay-prebuild-'));
+  for (const name of PROJECT_FILES) {
+    cpSync(join(root, name), join(outDir, name), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(outDir, 'node_modules'), 'dir');
+  prebuildIn(outDir, env);
   return outDir;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const out = process.argv[2] === undefined ? undefined : resolve(process.argv[2]);
-  console.log(prebuild({ outDir: out }));
+  if (process.argv.includes('--copy')) {
+    console.log(prebuildCopy());
+  } else {
+    prebuildIn(root, {});
+    console.log(`android/ and ios/ generated in ${root}`);
+  }
 }
