@@ -11,6 +11,13 @@ npx eslint .
 npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
 echo "== unit and component tests"
 npx jest --ci
+echo "== Android and iOS bundles (a native-only import that does not resolve fails here)"
+native_out=$(mktemp -d)
+npx expo export --platform android --platform ios --output-dir "$native_out" >"$native_out.log" 2>&1 ||
+  { cat "$native_out.log"; exit 1; }
+rm -rf "$native_out" "$native_out.log"
+echo "== native declarations (expo prebuild into a temporary folder, no install)"
+node --test --test-reporter=spec scripts/native-declarations.test.mjs
 # Runs side by side (another checkout, another npm test) each get their own ports.
 if [ -z "${E2E_PORT_BASE:-}" ]; then
   E2E_PORT_BASE=$(scripts/e2e-port-base.sh $$)

@@ -24,6 +24,12 @@ export const config = {
     process.env.EXPO_PUBLIC_APP_STORE_URL,
     'https://apps.apple.com/app/id0000000000',
   ),
-  /** Location SDK key; no built-in value. */
+  /** Location SDK keys, one per platform; no built-in value. */
   amapIosKey: process.env.EXPO_PUBLIC_AMAP_IOS_KEY ?? '',
+  amapAndroidKey: process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY ?? '',
+  /**
+   * The URL scheme Alipay opens to hand a payment back on iOS. The native build registers the
+   * same value (plugins/withAppDeclarations.js reads the same variable and default).
+   */
+  alipayScheme: setting(process.env.EXPO_PUBLIC_ALIPAY_SCHEME, 'homestayalipay'),
 } as const;

@@ -37,3 +37,36 @@ test('without a native version name the app config version stands in', async () 
   );
   await expect(installedVersion.getVersion()).resolves.toBe('2.3.0');
 });
+
+const mockCreateAsset = jest.fn<Promise<{ id: string }>, [string]>();
+// The package's native module (its exports map hides the file, so it is named by path).
+jest.mock('../../node_modules/expo-media-library/src/ExpoMediaLibraryNext', () => ({
+  __esModule: true,
+  default: {
+    Asset: class {
+      static create(uri: string): Promise<{ id: string }> {
+        return mockCreateAsset(uri);
+      }
+    },
+    Album: class {},
+    Query: class {},
+  },
+}));
+
+describe('gallery', () => {
+  const { gallery } = jest.requireActual<typeof import('./gallery.native')>('./gallery.native');
+
+  test.each([
+    ['/data/tmp/poster.png', 'file:///data/tmp/poster.png'],
+    ['file:///data/tmp/poster.png', 'file:///data/tmp/poster.png'],
+  ])('%s is saved as a new picture (handed over as %s); its id comes back', async (uri, sent) => {
+    mockCreateAsset.mockResolvedValueOnce({ id: 'ph://A1B2/L0/001' });
+    await expect(gallery.savePng(uri)).resolves.toBe('ph://A1B2/L0/001');
+    expect(mockCreateAsset).toHaveBeenLastCalledWith(sent);
+  });
+
+  test('a failed save rejects', async () => {
+    mockCreateAsset.mockRejectedValueOnce(new Error('E_NO_PERMISSIONS'));
+    await expect(gallery.savePng('file:///x.png')).rejects.toThrow('E_NO_PERMISSIONS');
+  });
+});

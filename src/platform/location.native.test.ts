@@ -1,0 +1,149 @@
+import type { LocationFix } from './location.types';
+
+type Listener = (payload: unknown) => void;
+
+/** Stands in for expo-gaode-map's native module "ExpoGaodeMap". */
+function fakeAmapModule() {
+  const listeners = new Set<Listener>();
+  let ready = false;
+  const calls: [string, ...unknown[]][] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push([name, ...args]);
+    };
+  return {
+    calls,
+    listeners,
+    emit: (payload: unknown) => [...listeners].forEach((listener) => listener(payload)),
+    getPrivacyStatus: () => ({ isReady: ready }),
+    setPrivacyConfig: (config: { hasAgree: boolean }) => {
+      calls.push(['setPrivacyConfig', config]);
+      ready = config.hasAgree;
+    },
+    isNativeSDKConfigured: () => false,
+    initSDK: record('initSDK'),
+    setOnceLocation: record('setOnceLocation'),
+    setLocatingWithReGeocode: record('setLocatingWithReGeocode'),
+    setDesiredAccuracy: record('setDesiredAccuracy'),
+    setLocationMode: record('setLocationMode'),
+    start: record('start'),
+    stop: record('stop'),
+    addListener: (event: string, listener: Listener) => {
+      calls.push(['addListener', event]);
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+  };
+}
+
+let mockNative: ReturnType<typeof fakeAmapModule>;
+let mockOs: 'ios' | 'android';
+
+jest.mock('expo', () => ({
+  requireNativeModule: (name: string) => {
+    if (name !== 'ExpoGaodeMap') throw new Error(`no module ${name}`);
+    return mockNative;
+  },
+}));
+jest.mock('./device', () => ({
+  device: {
+    get isIOS() {
+      return mockOs === 'ios';
+    },
+    get isAndroid() {
+      return mockOs !== 'ios';
+    },
+  },
+}));
+jest.mock('../config', () => ({ config: { amapAndroidKey: 'android-key-0123' } }));
+
+function load() {
+  let adapter!: typeof import('./location.native');
+  jest.isolateModules(() => {
+    adapter = jest.requireActual<typeof import('./location.native')>('./location.native');
+  });
+  return adapter;
+}
+
+beforeEach(() => {
+  mockNative = fakeAmapModule();
+  mockOs = 'ios';
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('iOS: the key is set after the privacy answer, before the first start', async () => {
+  const { location } = load();
+  await location.initialize({ iosApiKey: '0123456789abcdef0123456789abcdef' });
+  expect(mockNative.calls).toEqual([
+    ['setPrivacyConfig', { hasShow: true, hasContainsPrivacy: true, hasAgree: true }],
+    ['initSDK', { iosKey: '0123456789abcdef0123456789abcdef' }],
+  ]);
+});
+
+test('iOS: a low-accuracy start with addresses reports each fix with its address', async () => {
+  const { location } = load();
+  const fixes: LocationFix[] = [];
+  await location.start({ accuracy: 'low', withAddress: true, onFix: (fix) => fixes.push(fix) });
+  expect(mockNative.calls).toEqual([
+    ['setPrivacyConfig', { hasShow: true, hasContainsPrivacy: true, hasAgree: true }],
+    ['setOnceLocation', false],
+    ['setLocatingWithReGeocode', true],
+    ['setDesiredAccuracy', 3],
+    ['addListener', 'onLocationUpdate'],
+    ['start'],
+  ]);
+  mockNative.emit({ latitude: 39.909187, longitude: 116.397451, address: '北京市东城区东长安街' });
+  mockNative.emit({ latitude: 31.2304, longitude: 121.4737, address: '' });
+  expect(fixes).toEqual([
+    { latitude: 39.909187, longitude: 116.397451, address: '北京市东城区东长安街' },
+    { latitude: 31.2304, longitude: 121.4737, address: null },
+  ]);
+});
+
+test('Android: the key setting goes in once; the mode follows the accuracy', async () => {
+  mockOs = 'android';
+  const { location } = load();
+  await location.start({ accuracy: 'low', withAddress: false, onFix: () => {} });
+  await location.start({ accuracy: 'high', withAddress: false, onFix: () => {} });
+  const names = mockNative.calls.map(([name]) => name);
+  expect(mockNative.calls.filter(([name]) => name === 'initSDK')).toEqual([
+    ['initSDK', { androidKey: 'android-key-0123' }],
+  ]);
+  expect(mockNative.calls.filter(([name]) => name === 'setLocationMode')).toEqual([
+    ['setLocationMode', 2],
+    ['setLocationMode', 1],
+  ]);
+  expect(names).not.toContain('setDesiredAccuracy');
+  expect(names.indexOf('initSDK')).toBeLessThan(names.indexOf('start'));
+});
+
+test('fixes without a usable position are skipped; without addresses none is reported', async () => {
+  const { location } = load();
+  const fixes: LocationFix[] = [];
+  await location.start({ accuracy: 'low', withAddress: false, onFix: (fix) => fixes.push(fix) });
+  mockNative.emit({ latitude: '39.9', longitude: 116.4 });
+  mockNative.emit({ latitude: Number.NaN, longitude: 116.4 });
+  mockNative.emit({ latitude: 39.9, longitude: 116.4, address: '北京市' });
+  expect(fixes).toEqual([{ latitude: 39.9, longitude: 116.4, address: null }]);
+});
+
+test('each start is its own watch; the SDK stops when the last watch stops', async () => {
+  const { location } = load();
+  const first = jest.fn();
+  const second = jest.fn();
+  const a = await location.start({ accuracy: 'low', withAddress: true, onFix: first });
+  const b = await location.start({ accuracy: 'low', withAddress: true, onFix: second });
+  mockNative.emit({ latitude: 1, longitude: 2 });
+  a.stop();
+  a.stop();
+  expect(mockNative.calls.filter(([name]) => name === 'stop')).toEqual([]);
+  mockNative.emit({ latitude: 3, longitude: 4 });
+  b.stop();
+  expect(mockNative.calls.filter(([name]) => name === 'stop')).toEqual([['stop']]);
+  expect(first).toHaveBeenCalledTimes(1);
+  expect(second).toHaveBeenCalledTimes(2);
+});
