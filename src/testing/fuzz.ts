@@ -5,7 +5,7 @@ import type { OverrideReply } from '../../fake-server/src/server';
 export type DataShape = 'list' | 'object';
 
 /** A stand-in for a slow reply: long enough to act while it is on its way, short enough for jest. */
-export const SLOW_MS = 300;
+export const SLOW_MS = 200;
 
 export type ReplyKind =
   | 'HTTP 500 with JSON'

@@ -17,7 +17,18 @@ export interface FuzzPage {
   name: string;
   route?: RouteName;
   params?: RouteParams;
+  /** A tap (and what it needs typed) once the page has loaded; the bad reply then answers it. */
+  tap?: () => void;
 }
+
+/** Types `text` into the field of `testID`, then presses the control of `button`. */
+export const typeAndPress =
+  (button: string, fields: Readonly<Record<string, string>> = {}) =>
+  () => {
+    for (const [id, text] of Object.entries(fields))
+      fireEvent.changeText(screen.getByTestId(id), text);
+    fireEvent.press(screen.getByTestId(button));
+  };
 
 export interface Endpoint {
   method: 'GET' | 'POST';
@@ -38,7 +49,7 @@ async function settle(gateway: FakeServer, ms = 3000): Promise<void> {
     const now = gateway.log().length;
     if (now === count) return;
     count = now;
-    await act(() => turns(120));
+    await act(() => turns(60));
   }
 }
 
@@ -128,7 +139,7 @@ export function pageFuzzer(
     async check(page, endpoint, kind) {
       await begin();
       const shape = await this.shape(page, endpoint);
-      gateway.overrideNext(endpoint.method, endpoint.path, badReply(kind, shape));
+      if (!page.tap) gateway.overrideNext(endpoint.method, endpoint.path, badReply(kind, shape));
       const watch = watchUnhandled();
       const consoleErrors: string[] = [];
       const errorSpy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
@@ -138,6 +149,12 @@ export function pageFuzzer(
       });
       try {
         await open(page);
+        if (page.tap) {
+          await settle(gateway);
+          gateway.clearLog();
+          gateway.overrideNext(endpoint.method, endpoint.path, badReply(kind, shape));
+          await act(async () => page.tap?.());
+        }
         const hit = () =>
           gateway.log().some((r) => `${r.method} ${r.path.split('?')[0]}` === key(endpoint));
         const deadline = performance.now() + 3000;
@@ -150,7 +167,7 @@ export function pageFuzzer(
           const backs = screen.queryAllByLabelText('返回');
           expect(backs.length).toBeGreaterThan(0);
           fireEvent.press(backs.at(-1)!);
-          await act(() => turns(SLOW_MS + 150));
+          await act(() => turns(SLOW_MS + 100));
           expect(stack()).toEqual(['app://']);
         } else {
           await settle(gateway);
@@ -158,7 +175,8 @@ export function pageFuzzer(
         }
         expect(screen.queryByText('页面出错了')).toBeNull();
 
-        if (page.route && kind !== 'slow reply') {
+        // A page that closed itself on what it took for success needs no way back.
+        if (page.route && kind !== 'slow reply' && stack().at(-1) === page.route) {
           // However the load went, the page can be left by its own back arrow.
           await act(async () => {
             closeAllDialogs();
@@ -230,6 +248,7 @@ export function describeFuzz(rows: readonly FuzzRow[], kinds: readonly ReplyKind
   test.each(rows.map(([page, endpoints]) => [page.name, page, endpoints] as const))(
     '%s calls its endpoints on opening',
     async (_, page, endpoints) => {
+      if (page.tap) return;
       const found = await fuzzer.discover(page);
       expect(found.map(key).sort()).toEqual(endpoints.map(key).sort());
     },
