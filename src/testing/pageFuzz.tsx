@@ -217,8 +217,8 @@ const tabHolder = globalThis as { fuzzTab?: string | null };
 /** Stands in for the tab scaffold: draws the one tab under test, or nothing. */
 export function TabStub() {
   const name = tabHolder.fuzzTab;
-  const Tab = name ? TAB_PAGES[name]?.() : undefined;
-  return Tab ? <Tab /> : null;
+  const tab = name ? TAB_PAGES[name] : undefined;
+  return tab ? React.createElement(tab()) : null;
 }
 
 const NOW = new Date(2030, 4, 7, 10, 0);
