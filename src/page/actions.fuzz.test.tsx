@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { REPLY_KINDS } from '../testing/fuzz';
-import { describeFuzz, get, post, STAY, typeAndPress } from '../testing/pageFuzz';
+import { describeFuzz, get, post, pressThenConfirm, STAY, typeAndPress } from '../testing/pageFuzz';
 
 jest.mock('./home/HomePage', () => ({
   HomePage: jest.requireActual('../testing/pageFuzz').TabStub,
@@ -15,7 +15,7 @@ describeFuzz(
         name: 'favourite star',
         route: 'app://details',
         params: { id: 1, start_time: STAY.start, end_time: STAY.end },
-        tap: () => fireEvent.press(screen.getByLabelText('收藏')),
+        tap: async () => act(() => fireEvent.press(screen.getByLabelText('收藏'))),
       },
       [post('/addCollect')],
     ],
@@ -97,6 +97,23 @@ describeFuzz(
         }),
       },
       [post('/addUserTeam')],
+    ],
+    [
+      {
+        name: 'co-guest delete',
+        route: 'app://in_house_id_cards',
+        tap: pressThenConfirm(() => screen.getAllByTestId('co-guest-delete')[0]!),
+      },
+      [post('/delUserTeam')],
+    ],
+    [
+      {
+        name: 'deposit refund',
+        route: 'app://orderDetailsPage',
+        params: { id: 1 },
+        tap: pressThenConfirm(() => screen.getByText('退押金')),
+      },
+      [post('/applyDeposit')],
     ],
   ],
   REPLY_KINDS,

@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import axios from 'axios';
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { FakeServer } from '../../fake-server/src/server';
 import { MyApp } from '../main';
@@ -18,17 +19,25 @@ export interface FuzzPage {
   route?: RouteName;
   params?: RouteParams;
   /** A tap (and what it needs typed) once the page has loaded; the bad reply then answers it. */
-  tap?: () => void;
+  tap?: () => Promise<void>;
 }
 
 /** Types `text` into the field of `testID`, then presses the control of `button`. */
 export const typeAndPress =
   (button: string, fields: Readonly<Record<string, string>> = {}) =>
-  () => {
-    for (const [id, text] of Object.entries(fields))
-      fireEvent.changeText(screen.getByTestId(id), text);
-    fireEvent.press(screen.getByTestId(button));
+  async () => {
+    await act(async () => {
+      for (const [id, text] of Object.entries(fields))
+        fireEvent.changeText(screen.getByTestId(id), text);
+      fireEvent.press(screen.getByTestId(button));
+    });
   };
+
+/** Presses the control `find` names, then "确定" in the dialog it opens. */
+export const pressThenConfirm = (find: () => ReactTestInstance) => async () => {
+  await act(async () => fireEvent.press(find()));
+  await act(async () => fireEvent.press(screen.getByText('确定')));
+};
 
 export interface Endpoint {
   method: 'GET' | 'POST';
@@ -153,7 +162,7 @@ export function pageFuzzer(
           await settle(gateway);
           gateway.clearLog();
           gateway.overrideNext(endpoint.method, endpoint.path, badReply(kind, shape));
-          await act(async () => page.tap?.());
+          await page.tap();
         }
         const hit = () =>
           gateway.log().some((r) => `${r.method} ${r.path.split('?')[0]}` === key(endpoint));
