@@ -115,6 +115,18 @@ describeFuzz(
       },
       [post('/applyDeposit')],
     ],
+    [
+      {
+        name: 'real-name check',
+        route: 'app://idCard',
+        mobile: '13900139000',
+        tap: typeAndPress('id-card-submit', {
+          'id-card-name-input': '王芳',
+          'id-card-number-input': '110101199001011237',
+        }),
+      },
+      [post('/authUser')],
+    ],
   ],
   REPLY_KINDS,
 );

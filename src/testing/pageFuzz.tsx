@@ -20,6 +20,8 @@ export interface FuzzPage {
   params?: RouteParams;
   /** A tap (and what it needs typed) once the page has loaded; the bad reply then answers it. */
   tap?: () => Promise<void>;
+  /** The seed user signed in; 13800138000 (verified, Alipay bound) unless given. */
+  mobile?: string;
 }
 
 /** Types `text` into the field of `testID`, then presses the control of `button`. */
@@ -100,9 +102,9 @@ export function pageFuzzer(
     }
   }
 
-  async function begin(): Promise<void> {
+  async function begin(page: FuzzPage): Promise<void> {
     jest.useFakeTimers({ now, doNotFake: [...REAL_TIMERS] });
-    await signedIn(gateway);
+    await signedIn(gateway, page.mobile);
     gateway.clearLog();
   }
 
@@ -119,7 +121,7 @@ export function pageFuzzer(
     gateway,
 
     async discover(page) {
-      await begin();
+      await begin(page);
       await open(page);
       await settle(gateway);
       const found = endpointsIn(gateway);
@@ -146,7 +148,7 @@ export function pageFuzzer(
     },
 
     async check(page, endpoint, kind) {
-      await begin();
+      await begin(page);
       const shape = await this.shape(page, endpoint);
       if (!page.tap) gateway.overrideNext(endpoint.method, endpoint.path, badReply(kind, shape));
       const watch = watchUnhandled();
