@@ -115,6 +115,9 @@ for (const row of ROWS) {
     await requested(row.path);
     await page.waitForTimeout(500);
     await expect(page.getByText('页面出错了')).toHaveCount(0);
+    await page.screenshot({
+      path: `${SHOTS}/${row.page.replace(' ', '-')}${row.path.replace('/', '-')}.png`,
+    });
     await backArrow(page).click();
     await expect(tab(page, row.home)).toHaveAttribute('aria-selected', 'true');
     await expect(tab(page, row.home)).toBeVisible();

@@ -42,15 +42,6 @@ export function replyData(reply: unknown): unknown {
 }
 
 /**
- * The reply as an envelope. A body that is none (an HTML error page, a bare list or text) throws,
- * so a list that reads whatever data comes keeps what it shows instead of showing no rows.
- */
-export function envelopeOf(reply: unknown): ApiReply {
-  if (!isObject(reply)) throw new TypeError('the reply is no envelope');
-  return reply;
-}
-
-/**
  * A floating-point value for the wire. Plain numbers are written as integers would be ("12");
  * a `Double` writes a whole value with a point and a zero ("12.0"), others in shortest form.
  */

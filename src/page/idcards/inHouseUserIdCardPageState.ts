@@ -5,7 +5,7 @@ import { UserApi } from '../../api/user';
 import type { RouteName } from '../../router/navigation';
 import { DelIdCardInIdCardList, eventBus, SelectIdCardInIdCardList } from '../../services/EventBus';
 import { confirm, type DialogHandle } from '../../utils/dialog';
-import { envelopeOf, isSuccess, replyData, replyMsg } from '../../utils/http';
+import { isSuccess, replyData, replyMsg } from '../../utils/http';
 import { showErrorToast, showSuccessToast } from '../../utils/toast';
 
 /** What the list needs of the router of its own page. */
@@ -33,12 +33,9 @@ export class _InHouseUserIdCardPageState {
     this.data = data;
   }
 
-  /**
-   * The wrapper's refresh action; a reply without a list shows no rows. One that is no envelope
-   * at all rejects, so the rows shown stay.
-   */
+  /** The wrapper's refresh action; a reply without a list shows no rows. */
   async getData(): Promise<void> {
-    const reply = envelopeOf(await new UserApi().getUserTeam());
+    const reply = await new UserApi().getUserTeam();
     this.setData(asRecordList(replyData(reply)));
   }
 

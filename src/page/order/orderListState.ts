@@ -10,7 +10,7 @@ import {
   textOf,
   type OrderRecord,
 } from '../../api/records';
-import { envelopeOf, replyData } from '../../utils/http';
+import { replyData } from '../../utils/http';
 import { coverTimeDian } from '../../utils/stay';
 
 /** The value a tab sends as "status": "" for every order, else the status it lists. */
@@ -51,12 +51,9 @@ export class _OrderRefreshListState {
     this.loaded = true;
   }
 
-  /**
-   * The reply's code is not tested; a "data" that is not a list shows as no orders. A reply that
-   * is no envelope at all rejects: the shown orders stay and the pull header says it failed.
-   */
+  /** The reply's code is not tested; a "data" that is not a list shows as no orders. */
   async getData(): Promise<void> {
-    const reply = envelopeOf(await new OrderApi().getOrder({ status: this.status }));
+    const reply = await new OrderApi().getOrder({ status: this.status });
     if (this.disposed) return;
     this.setList(asRecordList(replyData(reply)));
   }
