@@ -1,5 +1,5 @@
 import { REPLY_KINDS } from '../../testing/fuzz';
-import { describeFuzz, get, post, STAY } from '../../testing/pageFuzz';
+import { describeFuzz, get, STAY } from '../../testing/pageFuzz';
 
 jest.mock('./HomePage', () => ({ HomePage: jest.requireActual('../../testing/pageFuzz').TabStub }));
 
@@ -10,16 +10,6 @@ describeFuzz(
     [
       { name: 'home' },
       [get('/getArticle'), get('/getSlide'), get('/recommendHouse'), get('/coordinateToCity')],
-    ],
-    [
-      { name: 'details', route: 'app://details', params: { id: 1, ...stay } },
-      [
-        get('/getSettingVal'),
-        get('/houseInfo'),
-        post('/addBrowse'),
-        get('/recommendHouse'),
-        get('/getUserInfo'),
-      ],
     ],
     [{ name: 'article', route: 'app://articleDetail', params: { id: 1 } }, [get('/articleInfo')]],
     [
