@@ -160,3 +160,17 @@ test('an order whose WeChat fields cannot be read says 支付失败 and closes t
   await backArrow(page).click();
   await expect(page.getByTestId('details-page')).toBeVisible();
 });
+
+test('a tab tapped while the profile for 分享 is late stays chosen when the profile comes', async ({
+  page,
+}) => {
+  await start(page);
+  await expect(page.getByTestId('home-house').first()).toBeVisible();
+  await override('GET', '/getUserInfo', { delayMs: 2_000 });
+  await tab(page, '分享').click();
+  await tab(page, '订单').click();
+  await expect(tab(page, '订单')).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(2_500);
+  await expect(tab(page, '订单')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, '分享')).toHaveAttribute('aria-selected', 'false');
+});
