@@ -1,5 +1,6 @@
 import { wechat } from '../platform/wechat';
 import type { WechatPayRequest } from '../platform/wechat.types';
+import { showErrorToast } from './toast';
 
 const FIELDS = [
   'appid',
@@ -41,4 +42,21 @@ export function readPayRequest(reply: unknown): WechatPayRequest {
  */
 export async function wechatPay(reply: unknown): Promise<void> {
   await wechat.pay(readPayRequest(reply));
+}
+
+/**
+ * `wechatPay` for an order the server has just made. When the reply's payment fields cannot be
+ * read, nothing goes to WeChat and the guest sees "支付失败", as after a failed Alipay payment: the
+ * order stays unpaid, and the form does not sit there as if the payment were on its way.
+ */
+export async function wechatPayOrder(reply: unknown): Promise<void> {
+  let request: WechatPayRequest;
+  try {
+    request = readPayRequest(reply);
+  } catch (e) {
+    console.log('payment not started:', e instanceof Error ? e.message : String(e));
+    showErrorToast('支付失败');
+    return;
+  }
+  await wechat.pay(request);
 }

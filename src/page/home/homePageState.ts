@@ -28,6 +28,7 @@ export class _HomePageState {
   private readonly _opened = observable.box<readonly boolean[]>([true, false, false, false]);
   private started = false;
   private disposed = false;
+  private taps = 0;
   private readonly router = new Router();
 
   get currentIndex(): number {
@@ -66,6 +67,9 @@ export class _HomePageState {
    * the tab stays); the invitation tab also needs a verified identity.
    */
   async _tap(index: number): Promise<void> {
+    // A tap made while an earlier one waits for the server wins over that one's late answer.
+    const tap = ++this.taps;
+    const overtaken = () => tap !== this.taps;
     try {
       const utils = Utils.getInstance();
       utils.closeBoard();
@@ -73,6 +77,7 @@ export class _HomePageState {
       if (index !== HOME_TAB) await utils.checkLoginStatus();
       if (index === SHARE_TAB) {
         await $UserStore.getUserInfo();
+        if (overtaken()) return;
         const info = $UserStore.userInfo;
         if (!info) return;
         if (!isVerified(info)) {
@@ -81,6 +86,7 @@ export class _HomePageState {
           return;
         }
       }
+      if (overtaken()) return;
       this.select(index);
     } catch (e) {
       if (!isNotLoggedInError(e)) console.log('tab switch failed:', message(e));

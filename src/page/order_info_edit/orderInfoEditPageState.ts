@@ -24,7 +24,7 @@ import { isSuccess, replyData, replyMsg } from '../../utils/http';
 import type { PriceQuote } from '../../utils/price';
 import { showErrorToast, showSuccessToast } from '../../utils/toast';
 import { Utils } from '../../utils/utils';
-import { wechatPay } from '../../utils/wechatPay';
+import { wechatPayOrder } from '../../utils/wechatPay';
 import { showPayTypeDialog, WECHAT_PAY, type PayType } from './PayTypeDialog';
 
 /** The route parameters of the form. */
@@ -299,7 +299,7 @@ export class _OrderInfoEditPageState {
         showErrorToast('支付失败');
       }
     } else {
-      await wechatPay(reply);
+      await wechatPayOrder(reply);
     }
   }
 

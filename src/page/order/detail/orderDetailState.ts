@@ -20,7 +20,7 @@ import { confirm, type DialogHandle } from '../../../utils/dialog';
 import { formatDateTime, isSuccess, replyData, replyMsg } from '../../../utils/http';
 import { showErrorToast, showSuccessToast } from '../../../utils/toast';
 import { Utils } from '../../../utils/utils';
-import { wechatPay } from '../../../utils/wechatPay';
+import { wechatPayOrder } from '../../../utils/wechatPay';
 import { ALIPAY, WECHAT_PAY, type PayType } from '../../order_info_edit/PayTypeDialog';
 import {
   continueStartText,
@@ -257,7 +257,7 @@ export class _OrderDetailState {
         if (!this.disposed) this.load();
       } else showErrorToast('支付失败');
     } else {
-      await wechatPay(reply);
+      await wechatPayOrder(reply);
     }
   }
 }
