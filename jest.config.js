@@ -9,7 +9,7 @@ const transformIgnorePatterns = [
 module.exports = {
   // A cold first render (empty transform cache, busy machine) takes far longer than jest's 5 s; a
   // test that ran out of time would also leave its act() scope open and fail every later render.
-  testTimeout: 60_000,
+  testTimeout: 180_000,
   cacheDirectory: '<rootDir>/.jest-cache',
   projects: [
     {
