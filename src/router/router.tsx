@@ -17,30 +17,36 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import React, { useMemo, useState, type ReactElement } from 'react';
+import React, { Suspense, useEffect, useMemo, useState, type ReactElement } from 'react';
 
-import { AreaListPage } from '../page/area/AreaListPage';
-import { DetailsPage } from '../page/details/DetailsPage';
-import { ArticleDetail } from '../page/home/article/ArticleDetail';
-import { HomePage } from '../page/home/HomePage';
-import { AddIdCardPage } from '../page/idcards/AddIdCardPage';
-import { InHouseUserIdCardPage } from '../page/idcards/InHouseUserIdCardPage';
-import { LoginPage } from '../page/login/LoginPage';
-import { OrderDetail } from '../page/order/detail/OrderDetail';
-import { OrderInfoEditPage } from '../page/order_info_edit/OrderInfoEditPage';
-import { ContactPage } from '../page/personal/ContactPage';
-import { IdCardPage } from '../page/personal/IdCardPage';
-import { CollectionPage, LiuLanPage } from '../page/personal/MarkListPages';
-import { PersonalInfoPage } from '../page/personal/PersonalInfoPage';
-import { ScannerViewPage, SetUpperlevelPage } from '../page/personal/SetUpperlevelPage';
-import { AboutPage, TouSuPage } from '../page/personal/TouSuAboutPages';
-import { SearchPage } from '../page/search/SearchPage';
-import { SelectPage } from '../page/select_time/SelectPage';
-import { ShareUserPage } from '../page/share/ShareUserPage';
-import { BandAliPayPage } from '../page/wallet/BandAliPayPage';
-import { WalletMoneyToUserPage } from '../page/wallet/WalletMoneyToUserPage';
-import { WalletPage } from '../page/wallet/WalletPage';
 import { ErrorBoundary } from './ErrorBoundary';
+import {
+  AreaListPage,
+  DetailsPage,
+  ArticleDetail,
+  HomePage,
+  AddIdCardPage,
+  InHouseUserIdCardPage,
+  LoginPage,
+  OrderDetail,
+  OrderInfoEditPage,
+  ContactPage,
+  IdCardPage,
+  CollectionPage,
+  LiuLanPage,
+  PersonalInfoPage,
+  ScannerViewPage,
+  SetUpperlevelPage,
+  AboutPage,
+  TouSuPage,
+  SearchPage,
+  SelectPage,
+  ShareUserPage,
+  BandAliPayPage,
+  WalletMoneyToUserPage,
+  WalletPage,
+  preloadPages,
+} from './pages';
 import { useWebBackButton } from './webBack';
 
 export {
@@ -154,10 +160,20 @@ function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>) {
   return (
     <PageContext.Provider value={page}>
       <ErrorBoundary key={route.key} onBack={back}>
-        {element}
+        <Suspense fallback={null}>{element}</Suspense>
       </ErrorBoundary>
     </PageContext.Provider>
   );
+}
+
+/** Runs `task` once the browser is idle (or soon, where there is no idle callback). */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 5000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 2000);
+  return () => clearTimeout(id);
 }
 
 interface AppNavigatorProps {
@@ -170,6 +186,7 @@ interface AppNavigatorProps {
 export function AppNavigator({ theme, title }: AppNavigatorProps) {
   const documentTitle = useMemo(() => ({ formatter: () => title }), [title]);
   useWebBackButton();
+  useEffect(() => whenIdle(preloadPages), []);
   return (
     <NavigationContainer
       ref={navigationRef}

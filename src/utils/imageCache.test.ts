@@ -122,6 +122,37 @@ describe('image cache', () => {
     expect(await cache.resolve(URL_A)).toBe(`blob:${URL_A}#2`);
   });
 
+  test('first start: the download shows before the database opens, and is kept for the next start', async () => {
+    let kept = false;
+    const flag = { get: () => kept, set: () => void (kept = true) };
+    let release: () => void = () => {};
+    const gate = new Promise<void>((ok) => (release = ok));
+    let db: Promise<SqlDatabase> | null = null;
+    const open = () =>
+      (db ??= gate
+        .then(() => openDatabase('image_cache.db', dir))
+        .then((d) => {
+          opened.push(d);
+          return d;
+        }));
+    const net = network();
+    const cache = new ImageCache({
+      db: open,
+      files: createImageFileStore(open, { fetch: net.fetch, toObjectUrl, kept: flag }),
+      now: () => clock,
+    });
+
+    expect(await cache.resolve(URL_A)).toBe(`blob:${URL_A}#1`);
+    release();
+    await new Promise((ok) => setTimeout(ok, 50));
+    expect(kept).toBe(true);
+    await Promise.all(opened.splice(0).map((d) => d.close()));
+
+    const later = network();
+    expect(await start(later).resolve(URL_A)).toBe(`blob:${URL_A}#1`);
+    expect(later.requests).toEqual([]);
+  });
+
   test('without a usable database the network address is shown', async () => {
     const net = network();
     const broken = () => Promise.reject(new Error('no OPFS'));

@@ -8,6 +8,11 @@ export interface ImageFileStore {
   /** An address the image view can show for the copy, or null when the copy is gone. */
   uriOf(file: string): Promise<string | null>;
   remove(file: string): Promise<void>;
+  /**
+   * False when the store certainly holds no copy yet (a first start), read without opening the
+   * database; absent where that can't be told.
+   */
+  mayHoldCopies?(): boolean;
 }
 
 export interface ImageCacheOptions {
@@ -32,6 +37,9 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS image_cache (
   file TEXT NOT NULL,
   valid_until INTEGER NOT NULL
 )`;
+
+const UPSERT = `INSERT INTO image_cache (url, file, valid_until) VALUES (?, ?, ?)
+  ON CONFLICT(url) DO UPDATE SET file = excluded.file, valid_until = excluded.valid_until`;
 
 /**
  * A disk cache for network pictures. Its index (URL, local file, validity) is an SQLite table:
@@ -74,6 +82,9 @@ export class ImageCache {
   }
 
   private async lookUp(url: string): Promise<string> {
+    // Nothing kept yet: show the download at once and write its index row off the paint path,
+    // rather than wait for the database to open.
+    if (this.files.mayHoldCopies?.() === false) return this.firstCopy(url);
     const db = await this.index();
     const entry = await db.get<IndexRow>(
       'SELECT url, file, valid_until FROM image_cache WHERE url = ?',
@@ -93,11 +104,7 @@ export class ImageCache {
       return stale ?? url;
     }
     try {
-      await db.run(
-        `INSERT INTO image_cache (url, file, valid_until) VALUES (?, ?, ?)
-         ON CONFLICT(url) DO UPDATE SET file = excluded.file, valid_until = excluded.valid_until`,
-        [url, file, this.now().getTime() + this.maxAgeMs],
-      );
+      await db.run(UPSERT, [url, file, this.now().getTime() + this.maxAgeMs]);
     } catch (error) {
       await this.files.remove(file).catch(() => undefined);
       throw error;
@@ -106,6 +113,21 @@ export class ImageCache {
       await this.files.remove(entry.file).catch(() => undefined);
     }
     return (await this.files.uriOf(file)) ?? url;
+  }
+
+  private async firstCopy(url: string): Promise<string> {
+    let file: string;
+    try {
+      file = await this.files.download(url);
+    } catch {
+      return url;
+    }
+    const shown = (await this.files.uriOf(file)) ?? url;
+    void this.index()
+      .then((db) => db.run(UPSERT, [url, file, this.now().getTime() + this.maxAgeMs]))
+      .catch(() => this.files.remove(file))
+      .catch(() => undefined);
+    return shown;
   }
 }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState, type ReactElement } from 'react';
+import React, { Suspense, useEffect, useState, type ReactElement } from 'react';
 import {
   Image,
   Pressable,
@@ -109,7 +109,7 @@ export const HomePage = observer(function HomePage() {
               accessibilityElementsHidden={index !== currentIndex}
               importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
             >
-              {page}
+              <Suspense fallback={null}>{page}</Suspense>
             </View>
           ) : null,
         )}
