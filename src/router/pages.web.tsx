@@ -14,25 +14,19 @@ export const DetailsPage = lazyPage(() =>
 export const ArticleDetail = lazyPage(() =>
   import('../page/home/article/ArticleDetail').then((m) => m.ArticleDetail),
 );
-export const AddIdCardPage = lazyPage(() =>
-  import('../page/idcards/AddIdCardPage').then((m) => m.AddIdCardPage),
-);
+export const AddIdCardPage = lazyPage(() => import('./bookingPages').then((m) => m.AddIdCardPage));
 export const InHouseUserIdCardPage = lazyPage(() =>
-  import('../page/idcards/InHouseUserIdCardPage').then((m) => m.InHouseUserIdCardPage),
+  import('./bookingPages').then((m) => m.InHouseUserIdCardPage),
 );
 export const LoginPage = lazyPage(() => import('../page/login/LoginPage').then((m) => m.LoginPage));
-export const OrderDetail = lazyPage(() =>
-  import('../page/order/detail/OrderDetail').then((m) => m.OrderDetail),
-);
+export const OrderDetail = lazyPage(() => import('./bookingPages').then((m) => m.OrderDetail));
 export const OrderInfoEditPage = lazyPage(() =>
-  import('../page/order_info_edit/OrderInfoEditPage').then((m) => m.OrderInfoEditPage),
+  import('./bookingPages').then((m) => m.OrderInfoEditPage),
 );
 export const ContactPage = lazyPage(() =>
   import('../page/personal/ContactPage').then((m) => m.ContactPage),
 );
-export const IdCardPage = lazyPage(() =>
-  import('../page/personal/IdCardPage').then((m) => m.IdCardPage),
-);
+export const IdCardPage = lazyPage(() => import('./bookingPages').then((m) => m.IdCardPage));
 export const CollectionPage = lazyPage(() =>
   import('../page/personal/MarkListPages').then((m) => m.CollectionPage),
 );
@@ -64,14 +58,12 @@ export const ShareUserPage = lazyPage(() =>
   import('../page/share/ShareUserPage').then((m) => m.ShareUserPage),
 );
 export const BandAliPayPage = lazyPage(() =>
-  import('../page/wallet/BandAliPayPage').then((m) => m.BandAliPayPage),
+  import('./bookingPages').then((m) => m.BandAliPayPage),
 );
 export const WalletMoneyToUserPage = lazyPage(() =>
-  import('../page/wallet/WalletMoneyToUserPage').then((m) => m.WalletMoneyToUserPage),
+  import('./bookingPages').then((m) => m.WalletMoneyToUserPage),
 );
-export const WalletPage = lazyPage(() =>
-  import('../page/wallet/WalletPage').then((m) => m.WalletPage),
-);
+export const WalletPage = lazyPage(() => import('./bookingPages').then((m) => m.WalletPage));
 
 /** Loads, once the start route has settled, the pages a first tap is likely to open. */
 export function preloadPages(): void {

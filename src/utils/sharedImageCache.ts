@@ -1,4 +1,3 @@
-import { openDatabase } from '../db/sqlite';
 import type { SqlDatabase } from '../db/types';
 import { ImageCache } from './imageCache';
 import { createImageFileStore } from './imageFiles';
@@ -9,7 +8,11 @@ let shared: ImageCache | null = null;
 export function sharedImageCache(): ImageCache {
   if (!shared) {
     let opening: Promise<SqlDatabase> | null = null;
-    const db = () => (opening ??= openDatabase('image_cache.db'));
+    // The SQLite module (and on web its worker) loads with the first lookup, not with the app.
+    const db = () =>
+      (opening ??= import('../db/sqlite').then(({ openDatabase }) =>
+        openDatabase('image_cache.db'),
+      ));
     shared = new ImageCache({ db, files: createImageFileStore(db) });
   }
   return shared;
