@@ -19,6 +19,8 @@ fi
 export E2E_PORT_BASE
 echo "== web export (against the e2e gateway)"
 scripts/e2e-build.sh
+echo "== start-route budget"
+node scripts/check-budget.mjs "dist-e2e-$E2E_PORT_BASE"
 echo "== e2e"
 CHROMIUM_PATH=$(scripts/find-chromium.sh)
 export CHROMIUM_PATH
