@@ -47,7 +47,10 @@ import {
   WalletPage,
   preloadPages,
 } from './pages';
+import { whenSettled } from './idle';
 import { useWebBackButton } from './webBack';
+
+const PRELOAD_DELAY_MS = 3000;
 
 export {
   navigationRef,
@@ -166,16 +169,6 @@ function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>) {
   );
 }
 
-/** Runs `task` once the browser is idle (or soon, where there is no idle callback). */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 5000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 2000);
-  return () => clearTimeout(id);
-}
-
 interface AppNavigatorProps {
   theme: Theme;
   /** The window title on web, whatever page shows. */
@@ -186,7 +179,8 @@ interface AppNavigatorProps {
 export function AppNavigator({ theme, title }: AppNavigatorProps) {
   const documentTitle = useMemo(() => ({ formatter: () => title }), [title]);
   useWebBackButton();
-  useEffect(() => whenIdle(preloadPages), []);
+  // Once the first page has had its start, so the loads don't compete with it.
+  useEffect(() => whenSettled(preloadPages, PRELOAD_DELAY_MS), []);
   return (
     <NavigationContainer
       ref={navigationRef}

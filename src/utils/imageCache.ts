@@ -22,6 +22,8 @@ export interface ImageCacheOptions {
   /** How long a downloaded picture stays valid. */
   maxAgeMs?: number;
   now?: () => Date;
+  /** Runs index writes that nothing waits for; at once by default. */
+  defer?: (task: () => void) => void;
 }
 
 export const IMAGE_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
@@ -52,14 +54,18 @@ export class ImageCache {
   private readonly files: ImageFileStore;
   private readonly maxAgeMs: number;
   private readonly now: () => Date;
+  private readonly defer: (task: () => void) => void;
   private ready: Promise<SqlDatabase> | null = null;
   private readonly inFlight = new Map<string, Promise<string>>();
+  // Pictures of a first start shown from the bytes in hand, while their rows wait to be written.
+  private readonly firstShown = new Map<string, string>();
 
   constructor(options: ImageCacheOptions) {
     this.openDb = options.db;
     this.files = options.files;
     this.maxAgeMs = options.maxAgeMs ?? IMAGE_MAX_AGE_MS;
     this.now = options.now ?? clockNow;
+    this.defer = options.defer ?? ((task) => task());
   }
 
   /** The address to show for `url`: a local copy when there is one. Never rejects. */
@@ -84,6 +90,8 @@ export class ImageCache {
   private async lookUp(url: string): Promise<string> {
     // Nothing kept yet: show the download at once and write its index row off the paint path,
     // rather than wait for the database to open.
+    const shownFirst = this.firstShown.get(url);
+    if (shownFirst !== undefined) return shownFirst;
     if (this.files.mayHoldCopies?.() === false) return this.firstCopy(url);
     const db = await this.index();
     const entry = await db.get<IndexRow>(
@@ -123,10 +131,14 @@ export class ImageCache {
       return url;
     }
     const shown = (await this.files.uriOf(file)) ?? url;
-    void this.index()
-      .then((db) => db.run(UPSERT, [url, file, this.now().getTime() + this.maxAgeMs]))
-      .catch(() => this.files.remove(file))
-      .catch(() => undefined);
+    this.firstShown.set(url, shown);
+    const validUntil = this.now().getTime() + this.maxAgeMs;
+    this.defer(() => {
+      void this.index()
+        .then((db) => db.run(UPSERT, [url, file, validUntil]))
+        .catch(() => this.files.remove(file))
+        .catch(() => undefined);
+    });
     return shown;
   }
 }

@@ -1,4 +1,5 @@
 import type { SqlDatabase } from '../db/types';
+import { whenSettled } from '../router/idle';
 import { ImageCache } from './imageCache';
 import { createImageFileStore } from './imageFiles';
 
@@ -13,7 +14,12 @@ export function sharedImageCache(): ImageCache {
       (opening ??= import('../db/sqlite').then(({ openDatabase }) =>
         openDatabase('image_cache.db'),
       ));
-    shared = new ImageCache({ db, files: createImageFileStore(db) });
+    shared = new ImageCache({
+      db,
+      files: createImageFileStore(db),
+      // Index rows of a first start wait until the first page has shown.
+      defer: (task) => whenSettled(task, 2000),
+    });
   }
   return shared;
 }
