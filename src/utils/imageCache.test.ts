@@ -122,7 +122,7 @@ describe('image cache', () => {
     expect(await cache.resolve(URL_A)).toBe(`blob:${URL_A}#2`);
   });
 
-  test('first start: the download shows before the database opens, and is kept for the next start', async () => {
+  test('first start: the network address shows before the database opens; the copy is kept for the next start', async () => {
     let kept = false;
     const flag = { get: () => kept, set: () => void (kept = true) };
     let release: () => void = () => {};
@@ -136,21 +136,28 @@ describe('image cache', () => {
           return d;
         }));
     const net = network();
+    const later: (() => void)[] = [];
     const cache = new ImageCache({
       db: open,
       files: createImageFileStore(open, { fetch: net.fetch, toObjectUrl, kept: flag }),
       now: () => clock,
+      defer: (task) => later.push(task),
     });
 
-    expect(await cache.resolve(URL_A)).toBe(`blob:${URL_A}#1`);
+    expect(await cache.resolve(URL_A)).toBe(URL_A);
+    expect(await cache.resolve(URL_A)).toBe(URL_A);
+    expect(net.requests).toEqual([]);
+
+    later.forEach((task) => task());
     release();
     await new Promise((ok) => setTimeout(ok, 50));
     expect(kept).toBe(true);
+    expect(net.requests).toEqual([URL_A]);
     await Promise.all(opened.splice(0).map((d) => d.close()));
 
-    const later = network();
-    expect(await start(later).resolve(URL_A)).toBe(`blob:${URL_A}#1`);
-    expect(later.requests).toEqual([]);
+    const next = network();
+    expect(await start(next).resolve(URL_A)).toBe(`blob:${URL_A}#1`);
+    expect(next.requests).toEqual([]);
   });
 
   test('without a usable database the network address is shown', async () => {

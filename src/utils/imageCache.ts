@@ -22,7 +22,7 @@ export interface ImageCacheOptions {
   /** How long a downloaded picture stays valid. */
   maxAgeMs?: number;
   now?: () => Date;
-  /** Runs index writes that nothing waits for; at once by default. */
+  /** Runs the first start's downloads, which nothing waits for; at once by default. */
   defer?: (task: () => void) => void;
 }
 
@@ -57,7 +57,7 @@ export class ImageCache {
   private readonly defer: (task: () => void) => void;
   private ready: Promise<SqlDatabase> | null = null;
   private readonly inFlight = new Map<string, Promise<string>>();
-  // Pictures of a first start shown from the bytes in hand, while their rows wait to be written.
+  // Pictures of a first start, shown from the network this session.
   private readonly firstShown = new Map<string, string>();
 
   constructor(options: ImageCacheOptions) {
@@ -88,8 +88,7 @@ export class ImageCache {
   }
 
   private async lookUp(url: string): Promise<string> {
-    // Nothing kept yet: show the download at once and write its index row off the paint path,
-    // rather than wait for the database to open.
+    // Nothing kept yet: show the network address rather than wait for the database to open.
     const shownFirst = this.firstShown.get(url);
     if (shownFirst !== undefined) return shownFirst;
     if (this.files.mayHoldCopies?.() === false) return this.firstCopy(url);
@@ -123,23 +122,25 @@ export class ImageCache {
     return (await this.files.uriOf(file)) ?? url;
   }
 
-  private async firstCopy(url: string): Promise<string> {
+  /** The network address at once; the local copy is fetched and indexed once the page has shown. */
+  private firstCopy(url: string): string {
+    this.firstShown.set(url, url);
+    this.defer(() => void this.keepCopy(url));
+    return url;
+  }
+
+  private async keepCopy(url: string): Promise<void> {
     let file: string;
     try {
       file = await this.files.download(url);
     } catch {
-      return url;
+      return;
     }
-    const shown = (await this.files.uriOf(file)) ?? url;
-    this.firstShown.set(url, shown);
-    const validUntil = this.now().getTime() + this.maxAgeMs;
-    this.defer(() => {
-      void this.index()
-        .then((db) => db.run(UPSERT, [url, file, validUntil]))
-        .catch(() => this.files.remove(file))
-        .catch(() => undefined);
-    });
-    return shown;
+    try {
+      await (await this.index()).run(UPSERT, [url, file, this.now().getTime() + this.maxAgeMs]);
+    } catch {
+      await this.files.remove(file).catch(() => undefined);
+    }
   }
 }
 

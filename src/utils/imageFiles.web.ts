@@ -1,5 +1,4 @@
 import type { SqlDatabase } from '../db/types';
-import { whenSettled } from '../router/idle';
 import { newImageFileName, type ImageFileStore } from './imageCache';
 
 /** The part of a fetch reply that is read. */
@@ -21,13 +20,9 @@ export interface WebImageFileDeps {
   toObjectUrl: (data: Uint8Array, type: string) => string;
   /** Without it every lookup opens the database first. */
   kept?: KeptFlag;
-  /** Runs the first start's blob writes, which nothing waits for; at once by default. */
-  defer?: (task: () => void) => void;
 }
 
 const KEPT_KEY = 'image_cache_kept';
-// The first start's copies are written once the first page has shown.
-const FIRST_WRITE_DELAY_MS = 2000;
 
 const localFlag: KeptFlag = {
   get: () => {
@@ -51,7 +46,6 @@ const defaultDeps: WebImageFileDeps = {
   fetch: (url) => fetch(url, { mode: 'cors', credentials: 'omit' }),
   toObjectUrl: (data, type) => URL.createObjectURL(new Blob([data as BlobPart], { type })),
   kept: localFlag,
-  defer: (task) => whenSettled(task, FIRST_WRITE_DELAY_MS),
 };
 
 const SCHEMA = `CREATE TABLE IF NOT EXISTS image_blob (
@@ -81,8 +75,6 @@ export function createImageFileStore(
     return ready;
   };
   const shown = new Map<string, string>();
-  // Blob rows still being written, by file: the copy is shown from the bytes in hand meanwhile.
-  const writing = new Map<string, Promise<void>>();
 
   const store: ImageFileStore = {
     async download(url) {
@@ -92,34 +84,12 @@ export function createImageFileStore(
       if (type !== '' && !type.startsWith('image/')) throw new Error(`not an image: ${type}`);
       const data = new Uint8Array(await response.arrayBuffer());
       const name = newImageFileName();
-      const write = () =>
-        db()
-          .then((opened) =>
-            opened.run('INSERT INTO image_blob (file, type, data) VALUES (?, ?, ?)', [
-              name,
-              type,
-              data,
-            ]),
-          )
-          .then(() => deps.kept?.set());
-      if (deps.kept && !deps.kept.get()) {
-        // First start: the picture shows from these bytes; the row is written later.
-        shown.set(name, deps.toObjectUrl(data, type));
-        let settle: () => void = () => {};
-        writing.set(name, new Promise<void>((ok) => (settle = ok)));
-        (deps.defer ?? ((task) => task()))(() => {
-          void write()
-            .catch(() => undefined)
-            .finally(() => {
-              writing.delete(name);
-              settle();
-            });
-        });
-      } else {
-        await write();
-        // The bytes are in hand: no need to read them back.
-        shown.set(name, deps.toObjectUrl(data, type));
-      }
+      await (
+        await db()
+      ).run('INSERT INTO image_blob (file, type, data) VALUES (?, ?, ?)', [name, type, data]);
+      deps.kept?.set();
+      // The bytes are in hand: no need to read them back.
+      shown.set(name, deps.toObjectUrl(data, type));
       return name;
     },
     async uriOf(name) {
@@ -138,7 +108,6 @@ export function createImageFileStore(
       return uri;
     },
     async remove(name) {
-      await writing.get(name);
       shown.delete(name);
       await (await db()).run('DELETE FROM image_blob WHERE file = ?', [name]);
     },
