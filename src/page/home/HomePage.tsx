@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { Suspense, useEffect, useState, type ReactElement } from 'react';
+import React, { Suspense, useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   Image,
   Pressable,
@@ -32,7 +32,7 @@ const TABS: readonly { tip: string; assName: ImageSourcePropType }[] = [
 
 interface ItemBottomProps {
   index: number;
-  currentIndex: number;
+  chosen: boolean;
   assName: ImageSourcePropType;
   tip: string;
   onTap: (index: number) => void;
@@ -41,12 +41,11 @@ interface ItemBottomProps {
 /** One cell of the tab bar; the chosen tab differs only by its tint. */
 const ItemBottom = observer(function ItemBottom({
   index,
-  currentIndex,
+  chosen,
   assName,
   tip,
   onTap,
 }: ItemBottomProps) {
-  const chosen = index === currentIndex;
   const colour = chosen ? ACCENT : $AppStore.getDarkModel('#9E9E9E', '#8A8F99');
   return (
     <Pressable
@@ -77,7 +76,7 @@ const ItemBottom = observer(function ItemBottom({
 export const HomePage = observer(function HomePage() {
   const [state] = useState(() => new _HomePageState());
   // The scaffold follows the window's metrics: it renders again when they change.
-  useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const dark = useColorScheme() === 'dark';
   const insets = useSafeAreaInsets();
   // Written on every render, before the pages: their colours and the dialogs read it.
@@ -89,13 +88,20 @@ export const HomePage = observer(function HomePage() {
   }, [state]);
 
   const currentIndex = state.currentIndex;
-  const tap = (index: number) => void state._tap(index);
+  // The same handlers from one render to the next, so a tab switch redraws only the two cells
+  // it changes; new ones when the window's metrics or the scheme change, so everything redraws.
+  const tap = useCallback(
+    (index: number) => void state._tap(index),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, width, height, dark],
+  );
+  const toOrders = useCallback(() => tap(ORDER_TAB), [tap]);
   // New page elements on every render; the pages' own state lives on.
   const pages: readonly ReactElement[] = [
     <HomeMainPage key="home" />,
     <SharePage key="share" />,
     <OrderPage key="order" />,
-    <PersonalPage key="personal" callback={() => void state._tap(ORDER_TAB)} />,
+    <PersonalPage key="personal" callback={toOrders} />,
   ];
 
   return (
@@ -130,7 +136,7 @@ export const HomePage = observer(function HomePage() {
             <ItemBottom
               key={t.tip}
               index={index}
-              currentIndex={currentIndex}
+              chosen={index === currentIndex}
               assName={t.assName}
               tip={t.tip}
               onTap={tap}
