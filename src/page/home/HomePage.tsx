@@ -88,20 +88,20 @@ export const HomePage = observer(function HomePage() {
   }, [state]);
 
   const currentIndex = state.currentIndex;
-  // The same handlers from one render to the next, so a tab switch redraws only the two cells
-  // it changes; new ones when the window's metrics or the scheme change, so everything redraws.
+  // The same handler from one render to the next, so a tab switch redraws only the two cells it
+  // changes; a new one when the window's metrics or the scheme change, so every cell redraws.
   const tap = useCallback(
     (index: number) => void state._tap(index),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [state, width, height, dark],
   );
-  const toOrders = useCallback(() => tap(ORDER_TAB), [tap]);
   // New page elements on every render; the pages' own state lives on.
   const pages: readonly ReactElement[] = [
     <HomeMainPage key="home" />,
     <SharePage key="share" />,
     <OrderPage key="order" />,
-    <PersonalPage key="personal" callback={toOrders} />,
+    // A new callback on every render: each rebuild by the scaffold reloads the personal centre.
+    <PersonalPage key="personal" callback={() => tap(ORDER_TAB)} />,
   ];
 
   return (
