@@ -30,3 +30,6 @@ echo "== e2e"
 CHROMIUM_PATH=$(scripts/find-chromium.sh)
 export CHROMIUM_PATH
 npx playwright test
+# Last, so that a bundle over budget still lets the e2e run report.
+echo "== start-route budget"
+node scripts/check-budget.mjs "dist-e2e-$E2E_PORT_BASE"

@@ -2,7 +2,6 @@ import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StatusBar, StyleSheet, Text, useColorScheme, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
@@ -17,6 +16,7 @@ import { AppNavigator } from './router/router';
 import { $AppStore } from './store/app';
 import { DialogHost } from './utils/dialog';
 import { ToastView } from './utils/toast';
+import { GestureRoot } from './widgets/GestureRoot';
 
 export const APP_TITLE = 'Lumora民宿';
 
@@ -42,14 +42,14 @@ export function MyApp() {
   if (exited) return <ClosedApp />;
   return (
     <ErrorBoundary>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <AppNavigator theme={dark ? darkTheme : lightTheme} title={APP_TITLE} />
           <DialogHost />
           <datePicker.Host />
           <ToastView />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ErrorBoundary>
   );
 }

@@ -1,4 +1,4 @@
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 import { createElement, useSyncExternalStore } from 'react';
 
 import { DatePickerCalendar } from './datePickerCalendar';

@@ -1,6 +1,5 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { registerSim } from './sim/registry';
 import type { CapturedImage, ViewCapturePort } from './viewCapture.types';
@@ -20,6 +19,8 @@ async function captureInBrowser(
   const width = Math.round(element.offsetWidth * pixelRatio);
   const height = Math.round(element.offsetHeight * pixelRatio);
   if (width === 0 || height === 0) throw new Error('The view to capture has no size');
+  // html2canvas is large and only the poster needs it: loaded on the first capture.
+  const { captureRef } = await import('react-native-view-shot');
   // html2canvas draws remote images only when their server allows CORS.
   const uri = await captureRef(element, { format: 'png', result: 'data-uri', width, height });
   return { uri, width, height };

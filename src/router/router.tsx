@@ -17,31 +17,40 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import React, { useMemo, useState, type ReactElement } from 'react';
+import React, { Suspense, useEffect, useMemo, useState, type ReactElement } from 'react';
 
-import { AreaListPage } from '../page/area/AreaListPage';
-import { DetailsPage } from '../page/details/DetailsPage';
-import { ArticleDetail } from '../page/home/article/ArticleDetail';
-import { HomePage } from '../page/home/HomePage';
-import { AddIdCardPage } from '../page/idcards/AddIdCardPage';
-import { InHouseUserIdCardPage } from '../page/idcards/InHouseUserIdCardPage';
-import { LoginPage } from '../page/login/LoginPage';
-import { OrderDetail } from '../page/order/detail/OrderDetail';
-import { OrderInfoEditPage } from '../page/order_info_edit/OrderInfoEditPage';
-import { ContactPage } from '../page/personal/ContactPage';
-import { IdCardPage } from '../page/personal/IdCardPage';
-import { CollectionPage, LiuLanPage } from '../page/personal/MarkListPages';
-import { PersonalInfoPage } from '../page/personal/PersonalInfoPage';
-import { ScannerViewPage, SetUpperlevelPage } from '../page/personal/SetUpperlevelPage';
-import { AboutPage, TouSuPage } from '../page/personal/TouSuAboutPages';
-import { SearchPage } from '../page/search/SearchPage';
-import { SelectPage } from '../page/select_time/SelectPage';
-import { ShareUserPage } from '../page/share/ShareUserPage';
-import { BandAliPayPage } from '../page/wallet/BandAliPayPage';
-import { WalletMoneyToUserPage } from '../page/wallet/WalletMoneyToUserPage';
-import { WalletPage } from '../page/wallet/WalletPage';
 import { ErrorBoundary } from './ErrorBoundary';
+import {
+  AreaListPage,
+  DetailsPage,
+  ArticleDetail,
+  HomePage,
+  AddIdCardPage,
+  InHouseUserIdCardPage,
+  LoginPage,
+  OrderDetail,
+  OrderInfoEditPage,
+  ContactPage,
+  IdCardPage,
+  CollectionPage,
+  LiuLanPage,
+  PersonalInfoPage,
+  ScannerViewPage,
+  SetUpperlevelPage,
+  AboutPage,
+  TouSuPage,
+  SearchPage,
+  SelectPage,
+  ShareUserPage,
+  BandAliPayPage,
+  WalletMoneyToUserPage,
+  WalletPage,
+  preloadPages,
+} from './pages';
+import { whenSettled } from './idle';
 import { useWebBackButton } from './webBack';
+
+const PRELOAD_DELAY_MS = 3000;
 
 export {
   navigationRef,
@@ -154,7 +163,7 @@ function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>) {
   return (
     <PageContext.Provider value={page}>
       <ErrorBoundary key={route.key} onBack={back}>
-        {element}
+        <Suspense fallback={null}>{element}</Suspense>
       </ErrorBoundary>
     </PageContext.Provider>
   );
@@ -170,6 +179,8 @@ interface AppNavigatorProps {
 export function AppNavigator({ theme, title }: AppNavigatorProps) {
   const documentTitle = useMemo(() => ({ formatter: () => title }), [title]);
   useWebBackButton();
+  // Once the first page has had its start, so the loads don't compete with it.
+  useEffect(() => whenSettled(preloadPages, PRELOAD_DELAY_MS), []);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -122,6 +122,44 @@ describe('image cache', () => {
     expect(await cache.resolve(URL_A)).toBe(`blob:${URL_A}#2`);
   });
 
+  test('first start: the network address shows before the database opens; the copy is kept for the next start', async () => {
+    let kept = false;
+    const flag = { get: () => kept, set: () => void (kept = true) };
+    let release: () => void = () => {};
+    const gate = new Promise<void>((ok) => (release = ok));
+    let db: Promise<SqlDatabase> | null = null;
+    const open = () =>
+      (db ??= gate
+        .then(() => openDatabase('image_cache.db', dir))
+        .then((d) => {
+          opened.push(d);
+          return d;
+        }));
+    const net = network();
+    const later: (() => void)[] = [];
+    const cache = new ImageCache({
+      db: open,
+      files: createImageFileStore(open, { fetch: net.fetch, toObjectUrl, kept: flag }),
+      now: () => clock,
+      defer: (task) => later.push(task),
+    });
+
+    expect(await cache.resolve(URL_A)).toBe(URL_A);
+    expect(await cache.resolve(URL_A)).toBe(URL_A);
+    expect(net.requests).toEqual([]);
+
+    later.forEach((task) => task());
+    release();
+    await new Promise((ok) => setTimeout(ok, 50));
+    expect(kept).toBe(true);
+    expect(net.requests).toEqual([URL_A]);
+    await Promise.all(opened.splice(0).map((d) => d.close()));
+
+    const next = network();
+    expect(await start(next).resolve(URL_A)).toBe(`blob:${URL_A}#1`);
+    expect(next.requests).toEqual([]);
+  });
+
   test('without a usable database the network address is shown', async () => {
     const net = network();
     const broken = () => Promise.reject(new Error('no OPFS'));

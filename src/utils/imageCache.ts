@@ -8,6 +8,11 @@ export interface ImageFileStore {
   /** An address the image view can show for the copy, or null when the copy is gone. */
   uriOf(file: string): Promise<string | null>;
   remove(file: string): Promise<void>;
+  /**
+   * False when the store certainly holds no copy yet (a first start), read without opening the
+   * database; absent where that can't be told.
+   */
+  mayHoldCopies?(): boolean;
 }
 
 export interface ImageCacheOptions {
@@ -17,6 +22,8 @@ export interface ImageCacheOptions {
   /** How long a downloaded picture stays valid. */
   maxAgeMs?: number;
   now?: () => Date;
+  /** Runs the first start's downloads, which nothing waits for; at once by default. */
+  defer?: (task: () => void) => void;
 }
 
 export const IMAGE_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
@@ -33,6 +40,9 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS image_cache (
   valid_until INTEGER NOT NULL
 )`;
 
+const UPSERT = `INSERT INTO image_cache (url, file, valid_until) VALUES (?, ?, ?)
+  ON CONFLICT(url) DO UPDATE SET file = excluded.file, valid_until = excluded.valid_until`;
+
 /**
  * A disk cache for network pictures. Its index (URL, local file, validity) is an SQLite table:
  * a valid entry is served from the local copy without a request, an expired or missing one is
@@ -44,14 +54,18 @@ export class ImageCache {
   private readonly files: ImageFileStore;
   private readonly maxAgeMs: number;
   private readonly now: () => Date;
+  private readonly defer: (task: () => void) => void;
   private ready: Promise<SqlDatabase> | null = null;
   private readonly inFlight = new Map<string, Promise<string>>();
+  // Pictures of a first start, shown from the network this session.
+  private readonly firstShown = new Map<string, string>();
 
   constructor(options: ImageCacheOptions) {
     this.openDb = options.db;
     this.files = options.files;
     this.maxAgeMs = options.maxAgeMs ?? IMAGE_MAX_AGE_MS;
     this.now = options.now ?? clockNow;
+    this.defer = options.defer ?? ((task) => task());
   }
 
   /** The address to show for `url`: a local copy when there is one. Never rejects. */
@@ -74,6 +88,10 @@ export class ImageCache {
   }
 
   private async lookUp(url: string): Promise<string> {
+    // Nothing kept yet: show the network address rather than wait for the database to open.
+    const shownFirst = this.firstShown.get(url);
+    if (shownFirst !== undefined) return shownFirst;
+    if (this.files.mayHoldCopies?.() === false) return this.firstCopy(url);
     const db = await this.index();
     const entry = await db.get<IndexRow>(
       'SELECT url, file, valid_until FROM image_cache WHERE url = ?',
@@ -93,11 +111,7 @@ export class ImageCache {
       return stale ?? url;
     }
     try {
-      await db.run(
-        `INSERT INTO image_cache (url, file, valid_until) VALUES (?, ?, ?)
-         ON CONFLICT(url) DO UPDATE SET file = excluded.file, valid_until = excluded.valid_until`,
-        [url, file, this.now().getTime() + this.maxAgeMs],
-      );
+      await db.run(UPSERT, [url, file, this.now().getTime() + this.maxAgeMs]);
     } catch (error) {
       await this.files.remove(file).catch(() => undefined);
       throw error;
@@ -106,6 +120,27 @@ export class ImageCache {
       await this.files.remove(entry.file).catch(() => undefined);
     }
     return (await this.files.uriOf(file)) ?? url;
+  }
+
+  /** The network address at once; the local copy is fetched and indexed once the page has shown. */
+  private firstCopy(url: string): string {
+    this.firstShown.set(url, url);
+    this.defer(() => void this.keepCopy(url));
+    return url;
+  }
+
+  private async keepCopy(url: string): Promise<void> {
+    let file: string;
+    try {
+      file = await this.files.download(url);
+    } catch {
+      return;
+    }
+    try {
+      await (await this.index()).run(UPSERT, [url, file, this.now().getTime() + this.maxAgeMs]);
+    } catch {
+      await this.files.remove(file).catch(() => undefined);
+    }
   }
 }
 

@@ -1,5 +1,5 @@
-import { openDatabase } from '../db/sqlite';
 import type { SqlDatabase } from '../db/types';
+import { whenSettled } from '../router/idle';
 import { ImageCache } from './imageCache';
 import { createImageFileStore } from './imageFiles';
 
@@ -9,8 +9,17 @@ let shared: ImageCache | null = null;
 export function sharedImageCache(): ImageCache {
   if (!shared) {
     let opening: Promise<SqlDatabase> | null = null;
-    const db = () => (opening ??= openDatabase('image_cache.db'));
-    shared = new ImageCache({ db, files: createImageFileStore(db) });
+    // The SQLite module (and on web its worker) loads with the first lookup, not with the app.
+    const db = () =>
+      (opening ??= import('../db/sqlite').then(({ openDatabase }) =>
+        openDatabase('image_cache.db'),
+      ));
+    shared = new ImageCache({
+      db,
+      files: createImageFileStore(db),
+      // Index rows of a first start wait until the first page has shown.
+      defer: (task) => whenSettled(task, 2000),
+    });
   }
   return shared;
 }

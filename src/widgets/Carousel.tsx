@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -23,6 +24,22 @@ export interface CarouselProps<T> {
   /** Where the dots sit; by default centred near the lower edge. */
   indicatorStyle?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+/** Whether the page holding the view is the one on top (true outside a navigator). */
+function usePageOnTop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [onTop, setOnTop] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setOnTop(true));
+    const offBlur = navigation.addListener('blur', () => setOnTop(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return onTop;
 }
 
 /**
@@ -52,6 +69,8 @@ export function Carousel<T>({
   const shownIndex = useRef(0);
   // Bumped on every page change, so the autoplay timer counts from the latest one.
   const [turn, setTurn] = useState(0);
+  // Under another page nobody sees the turns: autoplay waits until the page is back on top.
+  const onTop = usePageOnTop();
 
   const settle = useCallback(
     (page: number) => {
@@ -74,7 +93,7 @@ export function Carousel<T>({
   }, [count, settle]);
 
   useEffect(() => {
-    if (!autoplay || !looping || width <= 0 || autoplayInterval <= 0) return;
+    if (!autoplay || !onTop || !looping || width <= 0 || autoplayInterval <= 0) return;
     const timer = setTimeout(() => {
       if (dragging.current) return;
       // Still on the copy of the first page (no scroll was seen, as in a hidden tab): jump first.
@@ -85,7 +104,7 @@ export function Carousel<T>({
       settle(next);
     }, autoplayInterval);
     return () => clearTimeout(timer);
-  }, [autoplay, looping, count, width, autoplayInterval, turn, settle]);
+  }, [autoplay, onTop, looping, count, width, autoplayInterval, turn, settle]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

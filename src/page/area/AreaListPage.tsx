@@ -40,15 +40,23 @@ interface Colours {
   line: string;
 }
 
+const palettes = new Map<string, Colours>();
+
+/** The colours of the scheme in force; one object per scheme, so the memoised rows keep it. */
 function colours(): Colours {
   const dark = (d: string, l: string) => $AppStore.getDarkModel(d, l);
-  return {
+  const picked: Colours = {
     page: dark('#303030', '#FFFFFF'),
     header: dark('#424242', '#F3F4F6'),
     headerText: dark('#BDBDBD', '#6B7280'),
     text: dark('#FFFFFF', '#1F2329'),
     line: dark('#484848', '#EEEEEE'),
   };
+  const key = Object.values(picked).join();
+  const known = palettes.get(key);
+  if (known) return known;
+  palettes.set(key, picked);
+  return picked;
 }
 
 /** The section header bar: "热门城市" for the hot cities, else the letter. */
@@ -192,6 +200,19 @@ export const AreaListPage = observer(function AreaListPage() {
     },
     [layout, sections, shift, state],
   );
+  // Stable across renders, so the list's cells keep their memo.
+  const renderItem = useCallback(
+    ({ item }: { item: CityInfo }) => <CityRow city={item} onChoose={onChoose} c={c} />,
+    [onChoose, c],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: Section }) => _buildSusWidget(section.tag, c),
+    [c],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => layout.layoutOf(index),
+    [layout],
+  );
   const onTag = useCallback((sectionIndex: number) => {
     list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: 0, animated: false });
   }, []);
@@ -241,12 +262,12 @@ export const AreaListPage = observer(function AreaListPage() {
               ref={list}
               sections={sections as Section[]}
               keyExtractor={(city, i) => `${city.index}:${i}`}
-              renderItem={({ item }) => <CityRow city={item} onChoose={onChoose} c={c} />}
-              renderSectionHeader={({ section }) => _buildSusWidget(section.tag, c)}
+              renderItem={renderItem}
+              renderSectionHeader={renderSectionHeader}
               stickySectionHeadersEnabled={false}
               onScroll={onScroll}
               scrollEventThrottle={16}
-              getItemLayout={(_, index) => layout.layoutOf(index)}
+              getItemLayout={getItemLayout}
               initialNumToRender={20}
               maxToRenderPerBatch={20}
               windowSize={7}

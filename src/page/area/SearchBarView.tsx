@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -33,6 +33,38 @@ function Cross() {
     </View>
   );
 }
+
+/** One found city; memoised, so a keystroke redraws only the rows whose city changed. */
+const MatchRow = memo(function MatchRow({
+  match,
+  height,
+  onChoose,
+}: {
+  match: CityMatch;
+  height: number;
+  onChoose: (match: CityMatch) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onChoose(match)}
+      style={({ pressed }) => [
+        styles.row,
+        { height, paddingHorizontal: rpx(32) },
+        pressed && styles.pressed,
+      ]}
+      testID="city-search-row"
+    >
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={[styles.rowText, { fontSize: sp(30) }]}
+      >
+        {match.name}
+      </Text>
+    </Pressable>
+  );
+});
 
 /** The picker's load of the city list, as the search sees it. */
 export interface CityListLoad {
@@ -72,13 +104,30 @@ export const SearchBarView = observer(function SearchBarView({ dialog, finish, l
     return () => opening.stop();
   }, [progress]);
 
-  const choose = (match: CityMatch) => {
-    if (!dialog.isOpen) return;
-    Utils.getInstance().closeBoard();
-    if (chooseFoundCity(match.entry)) finish(SEARCH_CHOSEN);
-  };
-
-  const iconTurn = progress.interpolate({ inputRange: [0, 1], outputRange: ['-180deg', '0deg'] });
+  const choose = useCallback(
+    (match: CityMatch) => {
+      if (!dialog.isOpen) return;
+      Utils.getInstance().closeBoard();
+      if (chooseFoundCity(match.entry)) finish(SEARCH_CHOSEN);
+    },
+    [dialog, finish],
+  );
+  // Made once: a keystroke re-renders the view, and new interpolations would be re-attached.
+  const [motion] = useState(() => ({
+    iconTurn: progress.interpolate({ inputRange: [0, 1], outputRange: ['-180deg', '0deg'] }),
+    rise: progress.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }),
+  }));
+  const iconTurn = motion.iconTurn;
+  const renderItem = useCallback(
+    ({ item }: { item: CityMatch }) => (
+      <MatchRow match={item} height={rowHeight} onChoose={choose} />
+    ),
+    [rowHeight, choose],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
   return (
     <Animated.View
       style={[
@@ -86,9 +135,7 @@ export const SearchBarView = observer(function SearchBarView({ dialog, finish, l
         { backgroundColor: $AppStore.getDarkModel('#303030', '#FFFFFF') },
         {
           opacity: progress,
-          transform: [
-            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }) },
-          ],
+          transform: [{ translateY: motion.rise }],
         },
       ]}
       testID="city-search"
@@ -141,7 +188,7 @@ export const SearchBarView = observer(function SearchBarView({ dialog, finish, l
       <FlatList
         data={matches}
         keyExtractor={(m, i) => `${i}:${m.name}`}
-        getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+        getItemLayout={getItemLayout}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         initialNumToRender={12}
@@ -154,26 +201,7 @@ export const SearchBarView = observer(function SearchBarView({ dialog, finish, l
             />
           ) : null
         }
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => choose(item)}
-            style={({ pressed }) => [
-              styles.row,
-              { height: rowHeight, paddingHorizontal: rpx(32) },
-              pressed && styles.pressed,
-            ]}
-            testID="city-search-row"
-          >
-            <Text
-              allowFontScaling={false}
-              numberOfLines={1}
-              style={[styles.rowText, { fontSize: sp(30) }]}
-            >
-              {item.name}
-            </Text>
-          </Pressable>
-        )}
+        renderItem={renderItem}
       />
     </Animated.View>
   );

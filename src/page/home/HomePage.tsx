@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState, type ReactElement } from 'react';
+import React, { Suspense, useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   Image,
   Pressable,
@@ -32,7 +32,7 @@ const TABS: readonly { tip: string; assName: ImageSourcePropType }[] = [
 
 interface ItemBottomProps {
   index: number;
-  currentIndex: number;
+  chosen: boolean;
   assName: ImageSourcePropType;
   tip: string;
   onTap: (index: number) => void;
@@ -41,12 +41,11 @@ interface ItemBottomProps {
 /** One cell of the tab bar; the chosen tab differs only by its tint. */
 const ItemBottom = observer(function ItemBottom({
   index,
-  currentIndex,
+  chosen,
   assName,
   tip,
   onTap,
 }: ItemBottomProps) {
-  const chosen = index === currentIndex;
   const colour = chosen ? ACCENT : $AppStore.getDarkModel('#9E9E9E', '#8A8F99');
   return (
     <Pressable
@@ -77,7 +76,7 @@ const ItemBottom = observer(function ItemBottom({
 export const HomePage = observer(function HomePage() {
   const [state] = useState(() => new _HomePageState());
   // The scaffold follows the window's metrics: it renders again when they change.
-  useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const dark = useColorScheme() === 'dark';
   const insets = useSafeAreaInsets();
   // Written on every render, before the pages: their colours and the dialogs read it.
@@ -89,13 +88,20 @@ export const HomePage = observer(function HomePage() {
   }, [state]);
 
   const currentIndex = state.currentIndex;
-  const tap = (index: number) => void state._tap(index);
+  // The same handler from one render to the next, so a tab switch redraws only the two cells it
+  // changes; a new one when the window's metrics or the scheme change, so every cell redraws.
+  const tap = useCallback(
+    (index: number) => void state._tap(index),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, width, height, dark],
+  );
   // New page elements on every render; the pages' own state lives on.
   const pages: readonly ReactElement[] = [
     <HomeMainPage key="home" />,
     <SharePage key="share" />,
     <OrderPage key="order" />,
-    <PersonalPage key="personal" callback={() => void state._tap(ORDER_TAB)} />,
+    // A new callback on every render: each rebuild by the scaffold reloads the personal centre.
+    <PersonalPage key="personal" callback={() => tap(ORDER_TAB)} />,
   ];
 
   return (
@@ -109,7 +115,7 @@ export const HomePage = observer(function HomePage() {
               accessibilityElementsHidden={index !== currentIndex}
               importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
             >
-              {page}
+              <Suspense fallback={null}>{page}</Suspense>
             </View>
           ) : null,
         )}
@@ -130,7 +136,7 @@ export const HomePage = observer(function HomePage() {
             <ItemBottom
               key={t.tip}
               index={index}
-              currentIndex={currentIndex}
+              chosen={index === currentIndex}
               assName={t.assName}
               tip={t.tip}
               onTap={tap}

@@ -1,4 +1,5 @@
-import { format, isSameDay } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { HouseApi } from '../../api/house';

@@ -1,37 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { shiftedTrack, type Track } from './keyframes';
-
-// Each cube folds open, stays, and folds away; the four follow one another around the square.
-const OPACITY: Track = [
-  [0, 0],
-  [0.1, 0],
-  [0.25, 1],
-  [0.75, 1],
-  [0.9, 0],
-  [1, 0],
-];
-const FOLD_IN: Track = [
-  [0, -180],
-  [0.1, -180],
-  [0.25, 0],
-  [1, 0],
-];
-const FOLD_OUT: Track = [
-  [0, 0],
-  [0.75, 0],
-  [0.9, 180],
-  [1, 180],
-];
-// Clockwise from the top left; each cell is turned so its folding corner faces the centre.
-const CELLS = [
-  { top: 0, left: 0, turn: 0 },
-  { top: 0, left: 1, turn: 90 },
-  { top: 1, left: 1, turn: 180 },
-  { top: 1, left: 0, turn: 270 },
-] as const;
-const DELAY = 0.125;
+import { CELLS, DELAY, FOLD_IN, FOLD_OUT, OPACITY } from './fadingCubeTracks';
+import { shiftedTrack } from './keyframes';
 
 const deg = (range: { inputRange: number[]; outputRange: number[] }) => ({
   inputRange: range.inputRange,

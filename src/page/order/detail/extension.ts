@@ -1,4 +1,5 @@
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
 
 import { asRecord, jsonRecordOf, type OrderRecord } from '../../../api/records';
 import type { DatePickerOptions } from '../../../platform/datePicker.types';
