@@ -225,14 +225,15 @@ test('data that is not a list leaves empty sections and a working page', async (
 });
 
 test('slides without a reply: no houses, no location, the card still works', async ({ page }) => {
-  await gateway('/__test/override', { method: 'GET', path: '/getSlide', drop: true });
+  // The browser may send a GET again when its connection dropped: every try gets no reply.
+  for (let i = 0; i < 4; i++) {
+    await gateway('/__test/override', { method: 'GET', path: '/getSlide', drop: true });
+  }
   await openFeed(page);
   await expect(page.getByTestId('city-item')).toHaveCount(4);
   await page.waitForTimeout(1000);
-  expect((await feedRequests()).map((p) => p.split('?')[0]).sort()).toEqual([
-    '/getArticle',
-    '/getSlide',
-  ]);
+  const asked = new Set((await feedRequests()).map((p) => p.split('?')[0]));
+  expect([...asked].sort()).toEqual(['/getArticle', '/getSlide']);
   await expect(houses(page)).toHaveCount(0);
 
   await page.getByTestId('home-city-row').click();
