@@ -132,11 +132,12 @@ test.describe('tabs', () => {
     await expect(tab(page, '订单')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('order-page')).toBeVisible();
 
-    // From the sign-in on, every request carries the token; the profile was reloaded with it.
+    // From the sign-in on, every API request carries the token; the profile was reloaded with it.
+    // Pictures are plain downloads (the image cache keeps its copies a little later).
     const log = await requestLog();
     const signIn = log.findIndex((r) => r.path === '/regUser');
     expect(signIn).toBeGreaterThanOrEqual(0);
-    const after = log.slice(signIn + 1);
+    const after = log.slice(signIn + 1).filter((r) => !r.path.startsWith('/photos/'));
     expect(after.map((r) => r.path)).toContain('/getUserInfo');
     for (const r of after) expect(r.headers.token, r.path).toBe(token);
   });
