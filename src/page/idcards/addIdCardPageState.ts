@@ -1,34 +1,17 @@
-import { action, makeObservable, observable } from 'mobx';
-
 import { UserApi } from '../../api/user';
 import { isSuccess, replyMsg } from '../../utils/http';
 import { showErrorToast, showSuccessToast } from '../../utils/toast';
+import { NameIdCardFields } from './nameIdCardFields';
 
 /** The add page: two fields, saved and sent as typed; the server decides. */
-export class _AddIdCardPageState {
-  /** What the fields hold now. */
-  nameText = '';
-  idCardText = '';
+export class _AddIdCardPageState extends NameIdCardFields {
   /** What the last save took from the fields; null until the first save. */
   name: string | null = null;
   idCard: string | null = null;
 
   /** `close` closes this add page. */
   constructor(private readonly close: () => void) {
-    makeObservable(this, {
-      nameText: observable,
-      idCardText: observable,
-      setName: action,
-      setIdCard: action,
-    });
-  }
-
-  setName(text: string): void {
-    this.nameText = text;
-  }
-
-  setIdCard(text: string): void {
-    this.idCardText = text;
+    super();
   }
 
   /** "保存": on success the list shows the new co-guest after its next pull. */

@@ -1,10 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
-
 import { isVerified, type UserInfo } from '../../api/records';
 import { UserApi } from '../../api/user';
 import { $UserStore } from '../../store/user';
 import { isSuccess, replyMsg } from '../../utils/http';
 import { showErrorToast, showSuccessToast } from '../../utils/toast';
+import { NameIdCardFields } from '../idcards/nameIdCardFields';
 import { logFailure } from './common';
 
 /** Who opened the real-name page: 0 the menu, 1 the superior check, 2 the book button. */
@@ -16,9 +15,7 @@ export interface IdCardStore {
 }
 
 /** The real-name page's logic: two fields sent once to the server, which verifies them. */
-export class _IdCardState {
-  nameText = '';
-  idCardText = '';
+export class _IdCardState extends NameIdCardFields {
   private submitting = false;
 
   /** `close` closes this page without a result. */
@@ -28,20 +25,7 @@ export class _IdCardState {
     private readonly store: IdCardStore = $UserStore,
     private readonly api: Pick<UserApi, 'authUser'> = new UserApi(),
   ) {
-    makeObservable(this, {
-      nameText: observable,
-      idCardText: observable,
-      setName: action,
-      setIdCard: action,
-    });
-  }
-
-  setName(text: string): void {
-    this.nameText = text;
-  }
-
-  setIdCard(text: string): void {
-    this.idCardText = text;
+    super();
   }
 
   get verified(): boolean {
