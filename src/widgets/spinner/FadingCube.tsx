@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
-import { CELLS, DELAY, FOLD_IN, FOLD_OUT, OPACITY } from './fadingCubeTracks';
+import { CubeFrame } from './CubeFrame';
+import { DELAY, FOLD_IN, FOLD_OUT, OPACITY } from './fadingCubeTracks';
 import { shiftedTrack } from './keyframes';
 
 const deg = (range: { inputRange: number[]; outputRange: number[] }) => ({
@@ -33,47 +34,29 @@ export function FadingCube({ color, size, duration }: FadingCubeProps) {
     return () => loop.stop();
   }, [clock, duration]);
 
-  const cell = size / 2;
   return (
-    <View
-      style={{ width: size, height: size, transform: [{ rotate: '45deg' }] }}
-      accessibilityRole="progressbar"
-    >
-      {CELLS.map(({ top, left, turn }, i) => (
-        <View
-          key={turn}
+    <CubeFrame
+      size={size}
+      face={(i) => (
+        <Animated.View
           style={[
-            styles.cell,
+            styles.face,
             {
-              width: cell,
-              height: cell,
-              top: top * cell,
-              left: left * cell,
-              transform: [{ rotate: `${turn}deg` }, { scale: 1.1 }],
+              backgroundColor: color,
+              opacity: clock.interpolate(shiftedTrack(OPACITY, i * DELAY)),
+              transform: [
+                { perspective: 140 },
+                { rotateX: clock.interpolate(deg(shiftedTrack(FOLD_IN, i * DELAY))) },
+                { rotateY: clock.interpolate(deg(shiftedTrack(FOLD_OUT, i * DELAY))) },
+              ],
             },
           ]}
-        >
-          <Animated.View
-            style={[
-              styles.face,
-              {
-                backgroundColor: color,
-                opacity: clock.interpolate(shiftedTrack(OPACITY, i * DELAY)),
-                transform: [
-                  { perspective: 140 },
-                  { rotateX: clock.interpolate(deg(shiftedTrack(FOLD_IN, i * DELAY))) },
-                  { rotateY: clock.interpolate(deg(shiftedTrack(FOLD_OUT, i * DELAY))) },
-                ],
-              },
-            ]}
-          />
-        </View>
-      ))}
-    </View>
+        />
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  cell: { position: 'absolute' },
   face: { flex: 1, transformOrigin: '100% 100%' },
 });

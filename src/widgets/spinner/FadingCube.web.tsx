@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FadingCubeProps } from './FadingCube';
-import { CELLS, DELAY, FOLD_IN, FOLD_OUT, OPACITY, type Track } from './fadingCubeTracks';
+import { CubeFrame } from './CubeFrame';
+import { DELAY, FOLD_IN, FOLD_OUT, OPACITY, type Track } from './fadingCubeTracks';
 
 // The same folding cubes as a CSS animation: the browser runs it without a frame of script.
 function keyframes(): Record<string, { opacity: number; transform: string }> {
@@ -27,7 +28,6 @@ function keyframes(): Record<string, { opacity: number; transform: string }> {
 }
 
 const styles = StyleSheet.create({
-  cell: { position: 'absolute' },
   face: {
     flex: 1,
     transformOrigin: '100% 100%',
@@ -41,41 +41,24 @@ const styles = StyleSheet.create({
 
 /** Four cubes that fold in and fade out in turn. */
 export function FadingCube({ color, size, duration }: FadingCubeProps) {
-  const cell = size / 2;
   return (
-    <View
-      style={{ width: size, height: size, transform: [{ rotate: '45deg' }] }}
-      accessibilityRole="progressbar"
-    >
-      {CELLS.map(({ top, left, turn }, i) => (
+    <CubeFrame
+      size={size}
+      face={(i) => (
         <View
-          key={turn}
           style={[
-            styles.cell,
+            styles.face,
             {
-              width: cell,
-              height: cell,
-              top: top * cell,
-              left: left * cell,
-              transform: [{ rotate: `${turn}deg` }, { scale: 1.1 }],
+              backgroundColor: color,
+              // A negative delay starts each cube part-way into its cycle, as the shifted tracks do.
+              ...({
+                animationDuration: `${duration}ms`,
+                animationDelay: `${-(1 - i * DELAY) * duration}ms`,
+              } as object),
             },
           ]}
-        >
-          <View
-            style={[
-              styles.face,
-              {
-                backgroundColor: color,
-                // A negative delay starts each cube part-way into its cycle, as the shifted tracks do.
-                ...({
-                  animationDuration: `${duration}ms`,
-                  animationDelay: `${-(1 - i * DELAY) * duration}ms`,
-                } as object),
-              },
-            ]}
-          />
-        </View>
-      ))}
-    </View>
+        />
+      )}
+    />
   );
 }
