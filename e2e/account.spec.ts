@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { asReturningUser, expect, gateway, GATEWAY, requestLog, test } from './fixtures';
+import { shotsDir } from './shots';
 
 // Tuesday 7 May 2030, 10:00 in Shanghai.
 const NOW = new Date('2030-05-07T10:00:00+08:00');
 const DEMO = '13800138000'; // verified, no superior, favourites and history
 const HOST = '13600136000'; // verified, no superior
 const WITH_SUPERIOR = '13700137000';
-const SHOTS = '/tmp/shots-account';
+const SHOTS = shotsDir('account');
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const personal = (page: Page) => page.getByTestId('personal-page');

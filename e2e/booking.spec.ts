@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { asReturningUser, expect, gateway, GATEWAY, requestLog, test } from './fixtures';
+import { shotsDir } from './shots';
+
+const SHOTS = shotsDir('booking');
 
 // Tuesday 7 May 2030 in Shanghai; the stay is today 14:00 to tomorrow 12:00.
 const at = (hh: number, mm: number) => new Date(`2030-05-07T${pad(hh)}:${pad(mm)}:00+08:00`);
@@ -122,16 +125,16 @@ test('the main road with Alipay and a co-guest ends on the paid order’s detail
   const rows = page.getByTestId('co-guest-list').getByTestId('co-guest-row');
   await expect(rows).toHaveCount(2);
   await expect(rows.first()).toContainText('110**********');
-  await page.screenshot({ path: '/tmp/booking-co-guests.png' });
+  await page.screenshot({ path: `${SHOTS}/co-guests.png` });
   await rows.filter({ hasText: '李娜' }).click();
   await expect(f.getByTestId('co-guest-row')).toHaveCount(1);
   await expect(f.getByTestId('co-guest-row')).toContainText('李娜');
-  await looks(page, 'order-form', '/tmp/booking-order-form');
+  await looks(page, 'order-form', `${SHOTS}/order-form`);
 
   await nextPayResult(page, 'alipay', 'success');
   await pay(page, '支付宝');
   await expectPaidDetail(page);
-  await looks(page, 'order-detail', '/tmp/booking-order-detail');
+  await looks(page, 'order-detail', `${SHOTS}/order-detail`);
 
   // The co-guest goes back exactly as the server sent it.
   const chosen = (await coGuestsOf(token)).filter((c) => c.name === '李娜');
@@ -217,7 +220,7 @@ test('in the demo a payment that no test decided asks through a sheet', async ({
   await pay(page, '支付宝');
   const sheet = page.getByTestId('payment-sheet');
   await expect(sheet.getByText('模拟支付宝')).toBeVisible();
-  await page.screenshot({ path: '/tmp/booking-payment-sheet.png' });
+  await page.screenshot({ path: `${SHOTS}/payment-sheet.png` });
   await sheet.getByText('支付成功', { exact: true }).click();
   await expect(page.getByText('订单详情', { exact: true })).toBeVisible();
   await expect(page.getByText('已支付', { exact: true })).toBeVisible();

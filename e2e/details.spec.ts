@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { asReturningUser, expect, gateway, requestLog, test } from './fixtures';
+import { shotsDir } from './shots';
+
+const SHOTS = shotsDir('details');
 
 // Saturday 9 May 2026, 10:00 in Shanghai: after 06:00, so a stay from today counts plainly.
 const NOW = new Date('2026-05-09T10:00:00+08:00');
@@ -53,7 +56,7 @@ test('a house card opens the details; a new stay from the calendar reaches the o
   await expect(
     details(page).getByTestId('details-photos').getByTestId('image-loading'),
   ).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/details-top.png' });
+  await page.screenshot({ path: `${SHOTS}/top.png` });
 
   await details(page).getByTestId('details-scroll').hover();
   await page.mouse.wheel(0, 600);
@@ -65,12 +68,12 @@ test('a house card opens the details; a new stay from the calendar reaches the o
     )
     .toBe(1);
   await expect(details(page).getByTestId('house-cover').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/details-scrolled.png' });
+  await page.screenshot({ path: `${SHOTS}/scrolled.png` });
   await page.mouse.wheel(0, -600);
 
   await bar.click();
   await expect(page.getByTestId('calendar-sure')).toBeVisible();
-  await page.screenshot({ path: '/tmp/details-calendar.png' });
+  await page.screenshot({ path: `${SHOTS}/calendar.png` });
   await page.getByTestId('calendar-day-2026-5-20').click();
   await page.getByTestId('calendar-day-2026-5-23').click();
   await page.getByTestId('calendar-sure').click();

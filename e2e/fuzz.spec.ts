@@ -2,11 +2,12 @@ import type { Page } from '@playwright/test';
 
 import type { OverrideReply } from '../fake-server/src/server';
 import { asReturningUser, expect, gateway, requestLog, test } from './fixtures';
+import { shotsDir } from './shots';
 
 // Bad replies in the browser: the page that got one stays usable and can be left by its back arrow.
 
 const NOW = new Date('2030-05-07T10:00:00+08:00');
-const SHOTS = '/tmp/shots-fuzz';
+const SHOTS = shotsDir('fuzz');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const backArrow = (page: Page) => page.getByLabel('返回', { exact: true }).last();
 

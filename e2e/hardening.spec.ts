@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { asReturningUser, expect, gateway, requestLog, test } from './fixtures';
+import { shotsDir } from './shots';
 
-const SHOTS = '/tmp/shots-hardening';
+const SHOTS = shotsDir('hardening');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const houses = (page: Page) => page.getByTestId('home-house');
 

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { asReturningUser, expect, gateway, requestLog, test, type LoggedRequest } from './fixtures';
+import { shotsDir } from './shots';
 
-const SHOTS = '/tmp/home-22000';
+const SHOTS = shotsDir('home');
 const FEED_PATHS = ['/getArticle', '/getSlide', '/recommendHouse', '/coordinateToCity'];
 
 const houses = (page: Page) => page.getByTestId('home-house');

@@ -1,13 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { asReturningUser, expect, gateway, GATEWAY, requestLog, test } from './fixtures';
+import { shotsDir } from './shots';
 
 // Tuesday 7 May 2030, 10:20 in Shanghai; the stay is today 14:00 to tomorrow 12:00.
 const NOW = new Date('2030-05-07T10:20:00+08:00');
 const MOBILE = '13800138000';
 const HOUSE_ID = 5;
 const HOUSE = '首经贸·温馨一居室';
-const SHOTS = '/tmp/shots-money';
+const SHOTS = shotsDir('money');
 
 type Sim = 'alipay' | 'wechat';
 

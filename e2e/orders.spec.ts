@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { asReturningUser, expect, gateway, GATEWAY, requestLog, test } from './fixtures';
+import { shotsDir } from './shots';
 
 // The gateway seeds its orders around its own today; the page's clock stands at 10:00 of that day.
 const pad = (n: number) => String(n).padStart(2, '0');
 const shanghaiToday = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
 const TODAY_10 = new Date(`${shanghaiToday()}T10:00:00+08:00`);
 
-const SHOTS = '/tmp/shots-orders';
+const SHOTS = shotsDir('orders');
 const MOBILE = '13800138000';
 
 type Sim = 'alipay' | 'wechat';

@@ -6,9 +6,10 @@ import type { Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { asReturningUser, expect, gateway, GATEWAY, test } from './fixtures';
+import { shotsDir } from './shots';
 
 const DEMO = '13800138000';
-const SHOTS = '/tmp/shots-wallet';
+const SHOTS = shotsDir('share');
 const STORAGE_REFUSED = '请在系统设置中允许存储权限后再保存图片';
 
 const require_ = createRequire(__filename);

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { asReturningUser, expect, GATEWAY, gateway, requestLog, test } from './fixtures';
+import { shotsDir } from './shots';
+
+const SHOTS = shotsDir('shell');
 
 const MOBILE = '13912345678';
 const consent = (page: Page) => page.getByTestId('privacy-dialog');
@@ -41,7 +44,7 @@ test.describe('privacy consent', () => {
     await expect(consent(page)).toContainText(
       '感谢您安装使用LumoraAPP！在您使用前请仔细阅读《服务条款》和《隐私政策》',
     );
-    await page.screenshot({ path: '/tmp/shell-consent.png' });
+    await page.screenshot({ path: `${SHOTS}/consent.png` });
 
     // A tap outside does not close it.
     await page.mouse.click(10, 10);
@@ -77,7 +80,7 @@ test.describe('privacy consent', () => {
     expect(exits).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('key_counter'))).toBeNull();
     await expect(tab(page, '首页')).toBeHidden();
-    await page.screenshot({ path: '/tmp/shell-exited.png' });
+    await page.screenshot({ path: `${SHOTS}/exited.png` });
 
     await page.reload();
     await expect(consent(page)).toBeVisible();
@@ -96,7 +99,7 @@ test.describe('tabs', () => {
     await expect(tab(page, '订单')).toHaveAttribute('aria-selected', 'false');
     expect(await colour('首页')).toBe('rgb(6, 123, 255)');
     expect(await colour('订单')).not.toBe('rgb(6, 123, 255)');
-    await page.screenshot({ path: '/tmp/shell-tabs.png' });
+    await page.screenshot({ path: `${SHOTS}/tabs.png` });
   });
 
   test('a tab without a token opens the login page; after signing in the tab stays until tapped again', async ({
@@ -108,7 +111,7 @@ test.describe('tabs', () => {
     const phone = page.getByPlaceholder('请输入手机号');
     await expect(phone).toBeVisible();
     await expect(page.getByText('获取验证码')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shell-login.png' });
+    await page.screenshot({ path: `${SHOTS}/login.png` });
 
     await phone.fill(MOBILE);
     await page.getByText('获取验证码').click();
@@ -119,7 +122,7 @@ test.describe('tabs', () => {
     const codeField = page.getByPlaceholder('请输入验证码');
     await codeField.fill(`${code}9`);
     await expect(codeField).toHaveValue(code);
-    await page.screenshot({ path: '/tmp/shell-login-filled.png' });
+    await page.screenshot({ path: `${SHOTS}/login-filled.png` });
     await page.getByTestId('login-submit').click();
 
     await expect(phone).toBeHidden();
@@ -199,7 +202,7 @@ test.describe('version check', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('更新提醒');
     await expect(dialog).toContainText('修复已知问题');
-    await page.screenshot({ path: '/tmp/shell-update.png' });
+    await page.screenshot({ path: `${SHOTS}/update.png` });
 
     await page.mouse.click(10, 10);
     await expect(dialog).toBeVisible();

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { asReturningUser, expect, gateway, GATEWAY, requestLog, test } from './fixtures';
+import { shotsDir } from './shots';
 
-const SHOTS = '/tmp/shots-wallet';
+const SHOTS = shotsDir('wallet');
 const NEW_USER = '13500135099';
 
 async function signIn(page: Page, user: Record<string, unknown>): Promise<string> {
