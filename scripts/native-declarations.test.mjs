@@ -1,9 +1,11 @@
 // Generates the native projects (no install, offline) and checks that the manifest, Info.plist
 // and entitlements carry what the app relies on on a phone. Run: node --test scripts/native-declarations.test.mjs
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 
 import { prebuildCopy } from './native-prebuild.mjs';
@@ -143,5 +145,80 @@ describe('iOS Info.plist and entitlements', () => {
 
   test('the AMap key comes from the setting', () => {
     assert.equal(info.AMapApiKey, SETTINGS.EXPO_PUBLIC_AMAP_IOS_KEY);
+  });
+});
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** What Expo's autolinking links for a platform, by package name. */
+function linked(platform) {
+  const result = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '-p', platform, '--json'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  );
+  assert.equal(result.status, 0, result.stderr);
+  return new Map(JSON.parse(result.stdout).modules.map((m) => [m.packageName, m]));
+}
+
+describe('our own native modules', () => {
+  test('are linked on both platforms with the classes the adapters talk to', () => {
+    const android = linked('android');
+    const apple = linked('apple');
+    for (const [name, androidClass, appleClass] of [
+      [
+        'homestay-alipay',
+        'expo.modules.homestayalipay.HomestayAlipayModule',
+        'HomestayAlipayModule',
+      ],
+      [
+        'homestay-wechat-share',
+        'expo.modules.homestaywechatshare.HomestayWechatShareModule',
+        'HomestayWechatShareModule',
+      ],
+    ]) {
+      const classes = android
+        .get(name)
+        ?.projects.flatMap((p) => p.modules.map((m) => m.classifier));
+      assert.deepEqual(classes, [androidClass], name);
+      assert.deepEqual(
+        apple.get(name)?.modules.map((m) => m.class),
+        [appleClass],
+        name,
+      );
+    }
+  });
+
+  test('the picture share uses the WeChat SDK that expo-native-wechat brings', () => {
+    const read = (path) => readFileSync(join(root, path), 'utf8');
+    const sdk = /'com\.tencent\.mm\.opensdk:wechat-sdk-android:[^']+'/;
+    assert.equal(
+      read('modules/homestay-wechat-share/android/build.gradle').match(sdk)?.[0],
+      read('node_modules/expo-native-wechat/android/build.gradle').match(sdk)?.[0],
+    );
+    const pod = /dependency ['"]WechatOpenSDK['"]/;
+    assert.match(read('node_modules/expo-native-wechat/ios/ExpoNativeWechat.podspec'), pod);
+    assert.match(read('modules/homestay-wechat-share/ios/HomestayWechatShare.podspec'), pod);
+  });
+
+  test('the picture share’s file provider serves the folder the module writes to', () => {
+    const moduleDir = join(root, 'modules/homestay-wechat-share/android/src/main');
+    const moduleManifest = readFileSync(join(moduleDir, 'AndroidManifest.xml'), 'utf8');
+    const kotlin = readFileSync(
+      join(moduleDir, 'java/expo/modules/homestaywechatshare/HomestayWechatShareModule.kt'),
+      'utf8',
+    );
+    const authority = moduleManifest.match(
+      /android:authorities="\$\{applicationId\}(\.[^"]+)"/,
+    )?.[1];
+    assert.ok(authority, 'no authority under the application id');
+    assert.ok(kotlin.includes(`"\${context.packageName}${authority}"`), authority);
+    const paths = moduleManifest.match(/android:resource="@xml\/([^"]+)"/)?.[1];
+    const xml = readFileSync(join(moduleDir, `res/xml/${paths}.xml`), 'utf8');
+    const folder = kotlin.match(/SHARE_FOLDER = "([^"]+)"/)?.[1];
+    assert.match(xml, new RegExp(`<cache-path [^>]*path="${folder}/"`));
   });
 });

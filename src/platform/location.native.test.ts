@@ -75,21 +75,72 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-test('iOS: the key is set after the privacy answer, before the first start', async () => {
+const AGREED = ['setPrivacyConfig', { hasShow: true, hasContainsPrivacy: true, hasAgree: true }];
+
+/** The adapter once the user has agreed to the privacy terms. */
+function consented() {
+  const adapter = load();
+  adapter.location.confirmPrivacy();
+  return adapter;
+}
+
+test('iOS: before consent nothing reaches the SDK; after it the flags, the key and the start, in order', async () => {
   const { location } = load();
+  const fixes: LocationFix[] = [];
   await location.initialize({ iosApiKey: '0123456789abcdef0123456789abcdef' });
+  await location.start({ accuracy: 'low', withAddress: true, onFix: (fix) => fixes.push(fix) });
+  expect(mockNative.calls).toEqual([]);
+  location.confirmPrivacy();
+  location.confirmPrivacy();
   expect(mockNative.calls).toEqual([
-    ['setPrivacyConfig', { hasShow: true, hasContainsPrivacy: true, hasAgree: true }],
+    AGREED,
     ['initSDK', { iosKey: '0123456789abcdef0123456789abcdef' }],
+    ['setOnceLocation', false],
+    ['setLocatingWithReGeocode', true],
+    ['setDesiredAccuracy', 3],
+    ['addListener', 'onLocationUpdate'],
+    ['start'],
   ]);
+  mockNative.emit({ latitude: 39.9, longitude: 116.4, address: '北京市' });
+  expect(fixes).toEqual([{ latitude: 39.9, longitude: 116.4, address: '北京市' }]);
+});
+
+test('a watch stopped before consent never starts; one that fails after consent only logs', async () => {
+  const { location } = load();
+  const watch = await location.start({ accuracy: 'low', withAddress: true, onFix: () => {} });
+  watch.stop();
+  await location.start({ accuracy: 'high', withAddress: true, onFix: () => {} });
+  mockNative.addListener = () => {
+    throw new Error('location service unavailable');
+  };
+  expect(() => location.confirmPrivacy()).not.toThrow();
+  expect(mockNative.calls.filter(([name]) => name === 'setDesiredAccuracy')).toEqual([
+    ['setDesiredAccuracy', 1],
+  ]);
+  expect(console.log).toHaveBeenCalledWith(
+    'location start after consent failed:',
+    'location service unavailable',
+  );
+});
+
+test('after consent the key and each start go to the SDK at once; a failing start rejects', async () => {
+  const { location } = consented();
+  await location.initialize({ iosApiKey: 'k' });
+  expect(mockNative.calls).toEqual([AGREED, ['initSDK', { iosKey: 'k' }]]);
+  mockNative.addListener = () => {
+    throw new Error('location service unavailable');
+  };
+  await expect(
+    location.start({ accuracy: 'low', withAddress: true, onFix: () => {} }),
+  ).rejects.toThrow('unavailable');
 });
 
 test('iOS: a low-accuracy start with addresses reports each fix with its address', async () => {
-  const { location } = load();
+  const { location } = consented();
   const fixes: LocationFix[] = [];
   await location.start({ accuracy: 'low', withAddress: true, onFix: (fix) => fixes.push(fix) });
   expect(mockNative.calls).toEqual([
-    ['setPrivacyConfig', { hasShow: true, hasContainsPrivacy: true, hasAgree: true }],
+    AGREED,
     ['setOnceLocation', false],
     ['setLocatingWithReGeocode', true],
     ['setDesiredAccuracy', 3],
@@ -106,7 +157,7 @@ test('iOS: a low-accuracy start with addresses reports each fix with its address
 
 test('Android: the key setting goes in once; the mode follows the accuracy', async () => {
   mockOs = 'android';
-  const { location } = load();
+  const { location } = consented();
   await location.start({ accuracy: 'low', withAddress: false, onFix: () => {} });
   await location.start({ accuracy: 'high', withAddress: false, onFix: () => {} });
   const names = mockNative.calls.map(([name]) => name);
@@ -122,7 +173,7 @@ test('Android: the key setting goes in once; the mode follows the accuracy', asy
 });
 
 test('fixes without a usable position are skipped; without addresses none is reported', async () => {
-  const { location } = load();
+  const { location } = consented();
   const fixes: LocationFix[] = [];
   await location.start({ accuracy: 'low', withAddress: false, onFix: (fix) => fixes.push(fix) });
   mockNative.emit({ latitude: '39.9', longitude: 116.4 });
@@ -132,7 +183,7 @@ test('fixes without a usable position are skipped; without addresses none is rep
 });
 
 test('each start is its own watch; the SDK stops when the last watch stops', async () => {
-  const { location } = load();
+  const { location } = consented();
   const first = jest.fn();
   const second = jest.fn();
   const a = await location.start({ accuracy: 'low', withAddress: true, onFix: first });

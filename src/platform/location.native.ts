@@ -9,20 +9,32 @@ import type { LocationFix, LocationPort, LocationStartOptions } from './location
 const ANDROID_MODE = { low: 2, high: 1 } as const; // battery saving (network) / high accuracy
 const IOS_ACCURACY = { low: 3, high: 1 } as const; // hundred metres / best
 
+// The AMap SDK refuses every call until the app tells it that its privacy terms were shown and
+// accepted, and the law wants no location before that. The consent flow says so; until then the
+// key and the starts wait here and run, in order, once it has.
 let privacyConfirmed = false;
+let waitingForPrivacy: (() => void)[] = [];
 let androidKeyGiven = false;
 
-// The AMap SDK refuses to run until the app says its privacy terms were shown and accepted. The
-// consent dialog stands in front of the whole app, and refusing it ends the app.
+function afterPrivacy(step: () => void): void {
+  if (privacyConfirmed) step();
+  else waitingForPrivacy.push(step);
+}
+
 function confirmPrivacy(): void {
   if (privacyConfirmed) return;
   ExpoGaodeMapModule.setPrivacyConfig({ hasShow: true, hasContainsPrivacy: true, hasAgree: true });
   privacyConfirmed = true;
-}
-
-function initSdk(keys: { iosKey?: string; androidKey?: string }): void {
-  confirmPrivacy();
-  ExpoGaodeMapModule.initSDK(keys);
+  const steps = waitingForPrivacy;
+  waitingForPrivacy = [];
+  for (const step of steps) {
+    // The consent dialog is not the place for a location failure.
+    try {
+      step();
+    } catch (e) {
+      console.log('location start after consent failed:', e instanceof Error ? e.message : e);
+    }
+  }
 }
 
 /** The SDK's fix as the port's; null when it carries no usable position (GCJ-02, as AMap reports). */
@@ -40,11 +52,11 @@ export function toLocationFix(payload: unknown, withAddress: boolean): LocationF
 
 let watches = 0;
 
-async function start(options: LocationStartOptions) {
-  confirmPrivacy();
+/** Runs one watch in the SDK; returns what stops it. */
+function startInSdk(options: LocationStartOptions): () => void {
   // iOS gets its key from initialize; Android's comes from the manifest, or from this setting.
   if (device.isAndroid && !androidKeyGiven && config.amapAndroidKey !== '') {
-    initSdk({ androidKey: config.amapAndroidKey });
+    ExpoGaodeMapModule.initSDK({ androidKey: config.amapAndroidKey });
     androidKeyGiven = true;
   }
   ExpoGaodeMapModule.setOnceLocation(false);
@@ -58,22 +70,32 @@ async function start(options: LocationStartOptions) {
   });
   watches += 1;
   ExpoGaodeMapModule.start();
+  return () => {
+    subscription.remove();
+    watches -= 1;
+    if (watches === 0) ExpoGaodeMapModule.stop();
+  };
+}
 
+async function start(options: LocationStartOptions) {
   let stopped = false;
+  let stopInSdk: (() => void) | null = null;
+  afterPrivacy(() => {
+    if (!stopped) stopInSdk = startInSdk(options);
+  });
   return {
     stop: () => {
       if (stopped) return;
       stopped = true;
-      subscription.remove();
-      watches -= 1;
-      if (watches === 0) ExpoGaodeMapModule.stop();
+      stopInSdk?.();
     },
   };
 }
 
 export const location = {
+  confirmPrivacy,
   initialize: async ({ iosApiKey }) => {
-    initSdk({ iosKey: iosApiKey });
+    afterPrivacy(() => ExpoGaodeMapModule.initSDK({ iosKey: iosApiKey }));
   },
   start,
 } satisfies LocationPort;

@@ -22,6 +22,8 @@ const DEFAULT_POSITION: LocationFix = {
 
 /** Stands in for the location SDK: a fixed position that tests move and report on demand. */
 class LocationSimulator {
+  /** How often the consent flow confirmed the privacy terms. */
+  privacyConfirmations = 0;
   /** The key each initialize call gave. */
   initializations: string[] = [];
   /** The options of every start, in order. */
@@ -61,11 +63,17 @@ class LocationSimulator {
   }
 
   reset(): void {
+    this.privacyConfirmations = 0;
     this.initializations = [];
     this.starts = [];
     this.position = { ...DEFAULT_POSITION };
     this.reportOnStart = true;
     this.handlers.clear();
+  }
+
+  // Records only: the browser has no SDK that waits for the terms, so starts run at once.
+  confirmPrivacy(): void {
+    this.privacyConfirmations += 1;
   }
 
   async initialize(options: { iosApiKey: string }): Promise<void> {
@@ -94,6 +102,7 @@ class LocationSimulator {
 export const locationSim = registerSim('location', new LocationSimulator());
 
 export const location = {
+  confirmPrivacy: () => locationSim.confirmPrivacy(),
   initialize: (options) => locationSim.initialize(options),
   start: (options) => locationSim.start(options),
 } satisfies LocationPort;

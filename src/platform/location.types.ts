@@ -20,6 +20,11 @@ export interface LocationWatch {
 
 /** The location SDK: continuous updates, no time-out. */
 export interface LocationPort {
+  /**
+   * Tells the SDK that the user has seen and accepted the privacy terms, now or on an earlier
+   * run. Until then the SDK does nothing: the key and the starts wait and take effect after it.
+   */
+  confirmPrivacy(): void;
   /** Gives the SDK its key; iOS needs this before the first start. */
   initialize(options: { iosApiKey: string }): Promise<void>;
   /** Starts continuous updates; each call starts another watch. */

@@ -33,14 +33,16 @@ class FakeWechatModule {
 
   registerApp = this.record('registerApp');
   requestPayment = this.record('requestPayment');
-  shareImage = this.record('shareImage');
 }
 
 let mockNative: FakeWechatModule | null;
+/** Stands in for our picture-share module: resolves to WeChat's "taken". */
+let mockShare: { shareImage: jest.Mock } | null;
 let mockOs: 'ios' | 'android';
 
 jest.mock('expo', () => ({
-  requireOptionalNativeModule: (name: string) => (name === 'ExpoNativeWechat' ? mockNative : null),
+  requireOptionalNativeModule: (name: string) =>
+    name === 'ExpoNativeWechat' ? mockNative : name === 'HomestayWechatShare' ? mockShare : null,
 }));
 jest.mock('./device', () => ({
   device: {
@@ -71,8 +73,18 @@ const PAYMENT: WechatPayRequest = {
   sign: 'C380BEC2BFD727A4B6845133519F3AD6',
 };
 
+const REGISTRATION = { appId: 'wx1234567890abcdef', universalLink: 'https://example.com/app/' };
+
+/** The adapter after the app registered with WeChat, as it does at start. */
+async function registered() {
+  const wechat = load();
+  await wechat.registerApp(REGISTRATION);
+  return wechat;
+}
+
 beforeEach(() => {
   mockNative = new FakeWechatModule();
+  mockShare = { shareImage: jest.fn().mockResolvedValue(true) };
   mockOs = 'ios';
 });
 
@@ -110,48 +122,87 @@ test('a package value the module cannot send is refused before WeChat is called'
   expect(mockNative?.calls).toEqual([]);
 });
 
-test('answers are matched to their call by id, whatever order they come in', async () => {
+test('answers are matched to their call by id, whatever order they come in; one without an id settles nothing', async () => {
   const wechat = load();
   mockNative!.autoAnswer = false;
   const first = wechat.pay(PAYMENT);
-  const second = wechat.shareImage({ imageUri: 'file:///tmp/a.png', scene: 'session' });
-  const [payCall, shareCall] = mockNative!.calls;
-  mockNative!.emit('ResponseData', { id: shareCall?.params.id, success: false });
+  const second = wechat.registerApp(REGISTRATION);
+  const [payCall, registerCall] = mockNative!.calls;
+  const settled: string[] = [];
+  void first.then(() => settled.push('pay'));
+  mockNative!.emit('ResponseData', { success: false, message: 'Image data is empty' });
+  await Promise.resolve();
+  expect(settled).toEqual([]);
+  mockNative!.emit('ResponseData', { id: registerCall?.params.id, success: false });
   mockNative!.emit('ResponseData', { id: payCall?.params.id, success: true });
   await expect(first).resolves.toBe(true);
   await expect(second).resolves.toBe(false);
 });
 
 test.each([
-  ['session', 0],
-  ['timeline', 1],
-] as const)('a share to %s sends the picture with scene %d', async (scene, code) => {
-  const wechat = load();
-  await expect(wechat.shareImage({ imageUri: 'file:///tmp/p.png', scene })).resolves.toBe(true);
-  expect(mockNative?.calls[0]?.params).toEqual({
-    id: expect.any(String),
-    src: 'file:///tmp/p.png',
-    scene: code,
-  });
-});
+  ['session', undefined, 0],
+  ['timeline', 'file:///tmp/thumb.png', 1],
+] as const)(
+  'a share to %s hands our module the app id, the files and the scene code',
+  async (scene, thumbnailUri, code) => {
+    const wechat = await registered();
+    await expect(
+      wechat.shareImage({
+        imageUri: 'file:///tmp/p.png',
+        fileSuffix: '.jpeg',
+        thumbnailUri,
+        scene,
+      }),
+    ).resolves.toBe(true);
+    expect(mockShare!.shareImage).toHaveBeenCalledWith(
+      'wx1234567890abcdef',
+      'file:///tmp/p.png',
+      thumbnailUri ?? 'file:///tmp/p.png',
+      code,
+    );
+    // The package's own picture share is never used.
+    expect(mockNative!.calls.map((c) => c.name)).toEqual(['registerApp']);
+  },
+);
 
-test('an image download failure that carries no id ends the waiting share', async () => {
-  const wechat = load();
-  mockNative!.autoAnswer = false;
-  const share = wechat.shareImage({ imageUri: 'file:///tmp/p.png', scene: 'session' });
-  mockNative!.emit('ResponseData', { success: false, message: 'Image data is empty' });
-  await expect(share).resolves.toBe(false);
-});
-
-test('a module call that throws (a file Android cannot fetch) rejects the share', async () => {
-  const wechat = load();
-  mockNative!.shareImage = () => {
-    throw new Error("Expected URL scheme 'http' or 'https'");
-  };
+test.each([
+  ['WeChat did not take it', false, false],
+  ['an answer that is not a yes', 'true', false],
+  ['no answer', undefined, false],
+])('a share resolves to false when %s', async (_name, answer, expected) => {
+  const wechat = await registered();
+  mockShare!.shareImage.mockResolvedValue(answer);
   await expect(
     wechat.shareImage({ imageUri: 'file:///tmp/p.png', scene: 'session' }),
-  ).rejects.toThrow('http');
+  ).resolves.toBe(expected);
 });
+
+test('a picture that cannot be read or sent rejects the share', async () => {
+  const wechat = await registered();
+  mockShare!.shareImage.mockRejectedValue(new Error('The picture to share cannot be read'));
+  await expect(
+    wechat.shareImage({ imageUri: 'file:///tmp/gone.png', scene: 'session' }),
+  ).rejects.toThrow('cannot be read');
+});
+
+test.each([
+  ['a share before registration', false, { imageUri: 'file:///tmp/p.png' }, 'not registered'],
+  ['a picture on the web', true, { imageUri: 'https://example.com/p.png' }, 'local file'],
+  [
+    'a thumbnail on the web',
+    true,
+    { imageUri: 'file:///tmp/p.png', thumbnailUri: 'https://example.com/t.png' },
+    'local file',
+  ],
+  ['a picture given as data', true, { imageUri: 'data:image/png;base64,AAAA' }, 'local file'],
+] as const)(
+  'a share %s is refused before WeChat is called',
+  async (_name, register, files, error) => {
+    const wechat = register ? await registered() : load();
+    await expect(wechat.shareImage({ ...files, scene: 'session' })).rejects.toThrow(error);
+    expect(mockShare!.shareImage).not.toHaveBeenCalled();
+  },
+);
 
 test.each([
   // iOS names the response class.
@@ -166,7 +217,7 @@ test.each([
   '%s: after a %s, a "%s" response is a %s response',
   async (platform, sent, type, kind) => {
     mockOs = platform;
-    const wechat = load();
+    const wechat = await registered();
     const all: WechatResponse[] = [];
     const pays: WechatResponse[] = [];
     wechat.addResponseListener((r) => all.push(r));
@@ -205,4 +256,13 @@ test('a build without the module rejects calls and never fires listeners', async
     'not in this build',
   );
   expect(listener).not.toHaveBeenCalled();
+});
+
+test('a build with the WeChat package but without our share module fails the share only', async () => {
+  mockShare = null;
+  const wechat = await registered();
+  await expect(wechat.pay(PAYMENT)).resolves.toBe(true);
+  await expect(
+    wechat.shareImage({ imageUri: 'file:///tmp/p.png', scene: 'session' }),
+  ).rejects.toThrow('share module is not in this build');
 });

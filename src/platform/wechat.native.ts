@@ -1,7 +1,9 @@
 // expo-native-wechat's own promise wrappers lose WeChat's "request not sent" answer and keep one
 // listener per response type, so this adapter talks to the package's native module directly:
 // each call carries an id that the module echoes on "ResponseData", and WeChat's answers to
-// payments and shares arrive on "ResponseFromNotification".
+// payments and shares arrive on "ResponseFromNotification". Its picture share can't send a local
+// file (Android fetches over HTTP only; iOS sends the whole picture as the thumbnail), so pictures
+// go through our own module (modules/homestay-wechat-share) over the same SDK.
 import { requireOptionalNativeModule } from 'expo';
 
 import { device } from './device';
@@ -33,13 +35,29 @@ interface WechatNativeModule {
     timeStamp: string;
     sign: string;
   }): void;
-  shareImage(params: { id: string; src: string; scene: number }): void;
+}
+
+/** Our module: a local picture to WeChat, with a thumbnail small enough for it. */
+interface WechatShareNativeModule {
+  /** Resolves to whether WeChat took the request; Android needs the registered app id. */
+  shareImage(
+    appId: string,
+    imageUri: string,
+    thumbnailUri: string,
+    scene: number,
+  ): Promise<unknown>;
 }
 
 // Looked up on first use: a build without the module (Expo Go) still starts, and fails here.
 function nativeModule(): WechatNativeModule {
   const module = requireOptionalNativeModule<WechatNativeModule>('ExpoNativeWechat');
   if (module === null) throw new Error('The WeChat SDK module is not in this build');
+  return module;
+}
+
+function shareModule(): WechatShareNativeModule {
+  const module = requireOptionalNativeModule<WechatShareNativeModule>('HomestayWechatShare');
+  if (module === null) throw new Error('The WeChat share module is not in this build');
   return module;
 }
 
@@ -52,6 +70,7 @@ let nextId = 0;
 const pending = new Map<string, Settle>();
 const listeners = new Set<(response: WechatResponse) => void>();
 let lastSent: WechatResponse['kind'] | null = null;
+let registeredAppId: string | null = null;
 let subscribed = false;
 
 function record(payload: unknown): Record<string, unknown> {
@@ -62,19 +81,10 @@ function record(payload: unknown): Record<string, unknown> {
 
 function onCallAnswer(payload: unknown): void {
   const answer = record(payload);
-  const success = answer.success === true;
-  if (typeof answer.id === 'string') {
-    const settle = pending.get(answer.id);
-    pending.delete(answer.id);
-    settle?.(success);
-    return;
-  }
-  // A failed image download on iOS answers without the call's id: it ends whatever waits.
-  if (!success) {
-    const waiting = [...pending.values()];
-    pending.clear();
-    waiting.forEach((settle) => settle(false));
-  }
+  if (typeof answer.id !== 'string') return;
+  const settle = pending.get(answer.id);
+  pending.delete(answer.id);
+  settle?.(answer.success === true);
 }
 
 function onWechatResponse(payload: unknown): void {
@@ -96,7 +106,7 @@ function subscribe(native: WechatNativeModule): void {
   subscribed = true;
 }
 
-type CallName = 'registerApp' | 'requestPayment' | 'shareImage';
+type CallName = 'registerApp' | 'requestPayment';
 
 /** Calls a module function and resolves to the success flag it reports for this call's id. */
 function call<N extends CallName>(
@@ -126,6 +136,7 @@ function sceneCode(scene: WechatScene): number {
 }
 
 function registerApp({ appId, universalLink }: WechatRegistration): Promise<boolean> {
+  registeredAppId = appId;
   return call('registerApp', { appid: appId, universalLink });
 }
 
@@ -145,15 +156,23 @@ function pay(request: WechatPayRequest): Promise<boolean> {
   });
 }
 
-function shareImage(share: WechatImageShare): Promise<boolean> {
-  // The module sends the picture's own bytes (so no file suffix) and makes the thumbnail from it.
-  try {
-    const scene = sceneCode(share.scene);
-    lastSent = 'share';
-    return call('shareImage', { src: share.imageUri, scene });
-  } catch (e) {
-    return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+function isLocalFile(uri: string): boolean {
+  return uri.startsWith('file://');
+}
+
+async function shareImage(share: WechatImageShare): Promise<boolean> {
+  const native = nativeModule();
+  const sharer = shareModule();
+  if (registeredAppId === null) throw new Error('WeChat is not registered');
+  const thumbnailUri = share.thumbnailUri ?? share.imageUri;
+  if (!isLocalFile(share.imageUri) || !isLocalFile(thumbnailUri)) {
+    throw new Error('Only a picture in a local file can be shared to WeChat');
   }
+  // WeChat's answer comes on the package's events. The picture's own bytes travel, so no suffix.
+  subscribe(native);
+  const scene = sceneCode(share.scene);
+  lastSent = 'share';
+  return (await sharer.shareImage(registeredAppId, share.imageUri, thumbnailUri, scene)) === true;
 }
 
 function addResponseListener(listener: (response: WechatResponse) => void): () => void {

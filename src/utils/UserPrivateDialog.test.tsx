@@ -5,6 +5,7 @@ import React from 'react';
 import { config } from '../config';
 import { appExitSim } from '../platform/appExit';
 import { launcherSim } from '../platform/launcher';
+import { locationSim } from '../platform/location';
 import { resetSimulators } from '../platform/simulators';
 import { backOnDialogs, closeAllDialogs, DialogHost, type DialogHandle } from './dialog';
 import { toastQueue } from './toast';
@@ -69,19 +70,22 @@ describe('UserPrivateDialog', () => {
     expect(dialog.isOpen).toBe(true);
   });
 
-  test('同意 stores "unShow" and closes the dialog', async () => {
+  test('同意 stores "unShow", lets location run and closes the dialog', async () => {
+    expect(locationSim.privacyConfirmations).toBe(0);
     fireEvent.press(screen.getByText('同意'));
     await flush();
+    expect(locationSim.privacyConfirmations).toBe(1);
     expect(dialog.isOpen).toBe(false);
     expect(await AsyncStorage.getItem('key_counter')).toBe('unShow');
     expect(log).toHaveBeenCalledWith('同意');
   });
 
-  test('不同意并退出 ends the app and stores nothing', async () => {
+  test('不同意并退出 ends the app, stores nothing and never lets location run', async () => {
     fireEvent.press(screen.getByText('不同意并退出'));
     await flush();
     expect(appExitSim.exitCalls).toBe(1);
     expect(await AsyncStorage.getItem('key_counter')).toBeNull();
+    expect(locationSim.privacyConfirmations).toBe(0);
   });
 
   test('both links open the privacy-policy page', async () => {

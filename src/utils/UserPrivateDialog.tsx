@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../config';
 import { appExit } from '../platform/appExit';
 import { launcher } from '../platform/launcher';
+import { location } from '../platform/location';
 import { showDialog, type DialogHandle } from './dialog';
 import { CONSENT_GIVEN, UserPrivateLocalData } from './UserPrivateLocalData';
 import { Utils } from './utils';
@@ -46,6 +47,7 @@ export function UserPrivateDialog({ dialog }: Props) {
   const agree = () => {
     console.log('同意');
     UserPrivateLocalData.setCounter(CONSENT_GIVEN);
+    UserPrivateDialog.consentGiven();
     dialog.close();
   };
   const link = (text: string) => (
@@ -100,6 +102,11 @@ UserPrivateDialog.showUpdateDialog = function showUpdateDialog(): DialogHandle {
     barrierDismissible: false,
     backDismissible: false,
   });
+};
+
+/** Consent is given, now or on an earlier run: the location SDK may work from here on. */
+UserPrivateDialog.consentGiven = function consentGiven(): void {
+  location.confirmPrivacy();
 };
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { device } from '../../platform/device';
 import { installedVersionSim } from '../../platform/installedVersion';
+import { locationSim } from '../../platform/location';
 import { resetSimulators } from '../../platform/simulators';
 import { $UserStore } from '../../store/user';
 import { closeAllDialogs } from '../../utils/dialog';
@@ -199,6 +200,8 @@ describe('start-up', () => {
     const consent = jest.spyOn(UserPrivateDialog, 'showUpdateDialog');
     await new _HomePageState().userPrivateContent();
     expect(consent).toHaveBeenCalledTimes(shown ? 1 : 0);
+    // Location may run only once consent is known.
+    expect(locationSim.privacyConfirmations).toBe(shown ? 0 : 1);
     consent.mockRestore();
   });
 

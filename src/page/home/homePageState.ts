@@ -108,12 +108,17 @@ export class _HomePageState {
     }
   }
 
-  /** Shows the consent dialog until the user has agreed once, after the first render. */
+  /**
+   * Shows the consent dialog until the user has agreed once, after the first render; consent from
+   * an earlier run goes to the SDKs that wait for it.
+   */
   async userPrivateContent(): Promise<void> {
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     try {
-      if ((await UserPrivateLocalData.getCounter()) && !this.disposed) {
-        UserPrivateDialog.showUpdateDialog();
+      if (await UserPrivateLocalData.getCounter()) {
+        if (!this.disposed) UserPrivateDialog.showUpdateDialog();
+      } else {
+        UserPrivateDialog.consentGiven();
       }
     } catch (e) {
       console.log('consent check failed:', message(e));
