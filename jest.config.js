@@ -7,9 +7,10 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
-  // A cold first render (empty transform cache, busy machine) takes far longer than jest's 5 s; a
-  // test that ran out of time would also leave its act() scope open and fail every later render.
-  testTimeout: 180_000,
+  // A cold first render (empty transform cache, busy machine) takes far longer than jest's 5 s: over
+  // 150 s was seen with two runs and other builds sharing the cores. A test that ran out of time
+  // would also leave its act() scope open and fail every later render, so `until` gives up first.
+  testTimeout: 480_000,
   cacheDirectory: '<rootDir>/.jest-cache',
   projects: [
     {

@@ -81,7 +81,7 @@ export function turns(ms = 20): Promise<void> {
  * Polls until `check` passes, or fails with its last error after `ms` of real time (the date may be
  * fixed). The bound is wide: a first render on a cold transform cache can take seconds.
  */
-export async function until(check: () => void, ms = 150_000): Promise<void> {
+export async function until(check: () => void, ms = 420_000): Promise<void> {
   const deadline = performance.now() + ms;
   for (;;) {
     try {

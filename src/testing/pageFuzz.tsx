@@ -169,7 +169,7 @@ export function pageFuzzer(
         const hit = () =>
           gateway.log().some((r) => `${r.method} ${r.path.split('?')[0]}` === key(endpoint));
         // Wide: a cold first render can take many seconds.
-        const deadline = performance.now() + 60_000;
+        const deadline = performance.now() + 300_000;
         while (!hit() && performance.now() < deadline) await act(() => turns(20));
         expect(hit()).toBe(true);
 
