@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Image,
@@ -12,7 +12,14 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { asRecord, housePhotos, isFavourite, textOf, textOrNone } from '../../api/records';
+import {
+  asRecord,
+  housePhotos,
+  isFavourite,
+  textOf,
+  textOrNone,
+  type HouseRecord,
+} from '../../api/records';
 import { useRouter } from '../../router/navigation';
 import { $AppStore } from '../../store/app';
 import { todayStay } from '../home/home_item/cardText';
@@ -98,7 +105,10 @@ export const DetailsPage = observer(function DetailsPage({
   );
 });
 
-/** The list under the navigation bar; scrolling feeds the bar's opacity without a render. */
+/**
+ * The list under the navigation bar; scrolling feeds the bar's opacity without a render. Each
+ * late reply (nearby houses, the notice, new dates) re-renders only the part that shows it.
+ */
 const DetailsContent = observer(function DetailsContent({ state }: { state: _DetailsPageState }) {
   const onScroll = useMemo(
     () =>
@@ -108,6 +118,9 @@ const DetailsContent = observer(function DetailsContent({ state }: { state: _Det
     [state],
   );
   const house = asRecord(state.house);
+  // A reloaded house (after the star or new dates) keeps its photos: the pictures stay as they are.
+  const photoField = house?.house_photo;
+  const photos = useMemo(() => housePhotos({ house_photo: photoField }), [photoField]);
   return (
     <>
       <Animated.ScrollView
@@ -117,18 +130,12 @@ const DetailsContent = observer(function DetailsContent({ state }: { state: _Det
         showsVerticalScrollIndicator={false}
         testID="details-scroll"
       >
-        <ImageSwiper photos={housePhotos(house)} />
+        <ImageSwiper photos={photos} />
         <View style={{ paddingHorizontal: rpx(30) }}>
           <TextInfo state={state} />
           <People state={state} />
           <Label text="入住时间：" />
-          <TimeSelect
-            startTime={state.startTime}
-            endTime={state.endTime}
-            clickable
-            hid={state.id}
-            callback={(answer) => state.onDateResult(answer)}
-          />
+          <Stay state={state} />
           <LocationOpenMap state={state} />
           <Label text="房间详情" />
           <Paragraph text={textOrNone(house?.house_desc)} testID="details-desc" />
@@ -136,24 +143,12 @@ const DetailsContent = observer(function DetailsContent({ state }: { state: _Det
         <Band />
         <View style={{ paddingHorizontal: rpx(30) }}>
           <Label text="入住须知" />
-          <Paragraph text={state.checkInNotice} testID="details-notice" />
+          <Notice state={state} />
         </View>
         <Band />
         <View style={{ paddingHorizontal: rpx(30), paddingBottom: rpx(30) }}>
           <Label text="周边房源：" />
-          <View style={styles.grid} testID="details-nearby">
-            {state.recommendList.map((item, i) => (
-              <Pressable
-                key={textOf(item.id, `i${i}`)}
-                accessibilityRole="button"
-                onPress={() => state.openNearby(item)}
-                style={{ marginBottom: rpx(30) }}
-                testID="details-nearby-house"
-              >
-                <HomeHouseItem house={item} width={homeHouseItemWidth()} />
-              </Pressable>
-            ))}
-          </View>
+          <Nearby state={state} />
         </View>
       </Animated.ScrollView>
       <NavigationBar state={state} />
@@ -161,9 +156,61 @@ const DetailsContent = observer(function DetailsContent({ state }: { state: _Det
   );
 });
 
-function ImageSwiper({ photos }: { photos: string[] }) {
+const Stay = observer(function Stay({ state }: { state: _DetailsPageState }) {
+  const onAnswer = useCallback((answer: unknown) => state.onDateResult(answer), [state]);
+  return (
+    <TimeSelect
+      startTime={state.startTime}
+      endTime={state.endTime}
+      clickable
+      hid={state.id}
+      callback={onAnswer}
+    />
+  );
+});
+
+const Notice = observer(function Notice({ state }: { state: _DetailsPageState }) {
+  return <Paragraph text={state.checkInNotice} testID="details-notice" />;
+});
+
+const Nearby = observer(function Nearby({ state }: { state: _DetailsPageState }) {
+  const onOpen = useCallback((item: HouseRecord) => state.openNearby(item), [state]);
+  return (
+    <View style={styles.grid} testID="details-nearby">
+      {state.recommendList.map((item, i) => (
+        <NearbyHouse key={textOf(item.id, `i${i}`)} house={item} onOpen={onOpen} />
+      ))}
+    </View>
+  );
+});
+
+const NearbyHouse = memo(function NearbyHouse({
+  house,
+  onOpen,
+}: {
+  house: HouseRecord;
+  onOpen: (house: HouseRecord) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(house)}
+      style={{ marginBottom: rpx(30) }}
+      testID="details-nearby-house"
+    >
+      <HomeHouseItem house={house} width={homeHouseItemWidth()} />
+    </Pressable>
+  );
+});
+
+/** The photo strip; the page's later renders leave it (and its pictures) alone. */
+const ImageSwiper = memo(function ImageSwiper({ photos }: { photos: string[] }) {
   const { width } = useWindowDimensions();
   const height = rpx(452);
+  const renderItem = useCallback(
+    (url: string) => <ImagesWidgets url={url} width={width} height={height} fit="fill" />,
+    [width, height],
+  );
   return (
     <View style={{ width, height, backgroundColor: '#E6ECF3' }}>
       <Carousel
@@ -172,12 +219,12 @@ function ImageSwiper({ photos }: { photos: string[] }) {
         height={height}
         autoplayInterval={PHOTO_INTERVAL_MS}
         showIndicator={false}
-        renderItem={(url) => <ImagesWidgets url={url} width={width} height={height} fit="fill" />}
+        renderItem={renderItem}
         testID="details-photos"
       />
     </View>
   );
-}
+});
 
 const TextInfo = observer(function TextInfo({ state }: { state: _DetailsPageState }) {
   const house = state.house;
