@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Image,
   Platform,
   Pressable,
+  ScrollView,
   StatusBar,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import {
@@ -31,7 +34,7 @@ import { FirstLoad } from '../../widgets/FirstLoad';
 import { ImagesWidgets } from '../../widgets/ImagesWidgets';
 import { TimeSelect } from '../../widgets/TimeSelect';
 import { BottomClickButton } from './BottomClickButton';
-import { _DetailsPageState } from './detailsPageState';
+import { _DetailsPageState, navFadeDistance } from './detailsPageState';
 import { images } from '../../images';
 
 const icons = {
@@ -106,54 +109,105 @@ export const DetailsPage = observer(function DetailsPage({
 });
 
 /**
- * The list under the navigation bar; scrolling feeds the bar's opacity without a render. Each
- * late reply (nearby houses, the notice, new dates) re-renders only the part that shows it.
+ * The list under the navigation bar. Each late reply (nearby houses, the notice, new dates)
+ * re-renders only the part that shows it; scrolling re-renders at most the bar.
  */
 const DetailsContent = observer(function DetailsContent({ state }: { state: _DetailsPageState }) {
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: state.scrollY } } }], {
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    [state],
-  );
   const house = asRecord(state.house);
   // A reloaded house (after the star or new dates) keeps its photos: the pictures stay as they are.
   const photoField = house?.house_photo;
   const photos = useMemo(() => housePhotos({ house_photo: photoField }), [photoField]);
+  const Scroll = Platform.OS === 'web' ? WebScroll : NativeScroll;
+  return (
+    <Scroll state={state}>
+      <ImageSwiper photos={photos} />
+      <View style={{ paddingHorizontal: rpx(30) }}>
+        <TextInfo state={state} />
+        <People state={state} />
+        <Label text="入住时间：" />
+        <Stay state={state} />
+        <LocationOpenMap state={state} />
+        <Label text="房间详情" />
+        <Paragraph text={textOrNone(house?.house_desc)} testID="details-desc" />
+      </View>
+      <Band />
+      <View style={{ paddingHorizontal: rpx(30) }}>
+        <Label text="入住须知" />
+        <Notice state={state} />
+      </View>
+      <Band />
+      <View style={{ paddingHorizontal: rpx(30), paddingBottom: rpx(30) }}>
+        <Label text="周边房源：" />
+        <Nearby state={state} />
+      </View>
+    </Scroll>
+  );
+});
+
+interface ScrollProps {
+  state: _DetailsPageState;
+  children: ReactNode;
+}
+
+/** The offset drives the bar's opacity on the UI thread, without a render. */
+function NativeScroll({ state, children }: ScrollProps) {
+  const fade = useMemo(() => {
+    const y = new Animated.Value(0);
+    return {
+      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y } } }], {
+        useNativeDriver: true,
+      }),
+      opacity: y.interpolate({
+        inputRange: [0, navFadeDistance()],
+        outputRange: [0, 1],
+        extrapolate: 'clamp',
+      }),
+    };
+  }, []);
   return (
     <>
       <Animated.ScrollView
+        style={styles.fill}
+        onScroll={fade.onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        testID="details-scroll"
+      >
+        {children}
+      </Animated.ScrollView>
+      <NavigationBar state={state} opacity={fade.opacity} />
+    </>
+  );
+}
+
+/** The web has no native driver: a scroll sets the bar's opacity, and only the bar draws again. */
+function WebScroll({ state, children }: ScrollProps) {
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => state.onScrolled(e.nativeEvent.contentOffset.y),
+    [state],
+  );
+  return (
+    <>
+      <ScrollView
         style={styles.fill}
         onScroll={onScroll}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
         testID="details-scroll"
       >
-        <ImageSwiper photos={photos} />
-        <View style={{ paddingHorizontal: rpx(30) }}>
-          <TextInfo state={state} />
-          <People state={state} />
-          <Label text="入住时间：" />
-          <Stay state={state} />
-          <LocationOpenMap state={state} />
-          <Label text="房间详情" />
-          <Paragraph text={textOrNone(house?.house_desc)} testID="details-desc" />
-        </View>
-        <Band />
-        <View style={{ paddingHorizontal: rpx(30) }}>
-          <Label text="入住须知" />
-          <Notice state={state} />
-        </View>
-        <Band />
-        <View style={{ paddingHorizontal: rpx(30), paddingBottom: rpx(30) }}>
-          <Label text="周边房源：" />
-          <Nearby state={state} />
-        </View>
-      </Animated.ScrollView>
-      <NavigationBar state={state} />
+        {children}
+      </ScrollView>
+      <WebNavigationBar state={state} />
     </>
   );
+}
+
+const WebNavigationBar = observer(function WebNavigationBar({
+  state,
+}: {
+  state: _DetailsPageState;
+}) {
+  return <NavigationBar state={state} opacity={state.barOpacity} />;
 });
 
 const Stay = observer(function Stay({ state }: { state: _DetailsPageState }) {
@@ -438,7 +492,23 @@ const LoadingBar = observer(function LoadingBar() {
 });
 
 /** A clear row with the back arrow, and over it the coloured bar that fades in with scrolling. */
-const NavigationBar = observer(function NavigationBar({ state }: { state: _DetailsPageState }) {
+const NavigationBar = observer(function NavigationBar({
+  state,
+  opacity,
+}: {
+  state: _DetailsPageState;
+  opacity: number | Animated.AnimatedInterpolation<number>;
+}) {
+  const backgroundColor = $AppStore.getDarkModel('#424242', ACCENT);
+  const row = (
+    <View pointerEvents="box-none" style={styles.navRow}>
+      <BackArrow shaded={false} />
+      <Text allowFontScaling={false} numberOfLines={1} style={styles.navTitle}>
+        {textOf(state.house?.house_name)}
+      </Text>
+      <View style={styles.back} />
+    </View>
+  );
   return (
     <>
       <View pointerEvents="box-none" style={[styles.nav, navBox()]}>
@@ -446,26 +516,23 @@ const NavigationBar = observer(function NavigationBar({ state }: { state: _Detai
           <BackArrow shaded />
         </View>
       </View>
-      <Animated.View
-        pointerEvents="box-none"
-        style={[
-          styles.nav,
-          navBox(),
-          {
-            opacity: state.navOpacity,
-            backgroundColor: $AppStore.getDarkModel('#424242', ACCENT),
-          },
-        ]}
-        testID="details-nav-bar"
-      >
-        <View pointerEvents="box-none" style={styles.navRow}>
-          <BackArrow shaded={false} />
-          <Text allowFontScaling={false} numberOfLines={1} style={styles.navTitle}>
-            {textOf(state.house?.house_name)}
-          </Text>
-          <View style={styles.back} />
+      {typeof opacity === 'number' ? (
+        <View
+          pointerEvents="box-none"
+          style={[styles.nav, navBox(), { opacity, backgroundColor }]}
+          testID="details-nav-bar"
+        >
+          {row}
         </View>
-      </Animated.View>
+      ) : (
+        <Animated.View
+          pointerEvents="box-none"
+          style={[styles.nav, navBox(), { opacity, backgroundColor }]}
+          testID="details-nav-bar"
+        >
+          {row}
+        </Animated.View>
+      )}
     </>
   );
 });
