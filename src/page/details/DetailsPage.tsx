@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
+  Dimensions,
   Image,
   Platform,
   Pressable,
@@ -117,11 +118,12 @@ const DetailsContent = observer(function DetailsContent({ state }: { state: _Det
   // A reloaded house (after the star or new dates) keeps its photos: the pictures stay as they are.
   const photoField = house?.house_photo;
   const photos = useMemo(() => housePhotos({ house_photo: photoField }), [photoField]);
+  const sized = sizes();
   const Scroll = Platform.OS === 'web' ? WebScroll : NativeScroll;
   return (
     <Scroll state={state}>
       <ImageSwiper photos={photos} />
-      <View style={{ paddingHorizontal: rpx(30) }}>
+      <View style={sized.section}>
         <TextInfo state={state} />
         <People state={state} />
         <Label text="入住时间：" />
@@ -131,12 +133,12 @@ const DetailsContent = observer(function DetailsContent({ state }: { state: _Det
         <Paragraph text={textOrNone(house?.house_desc)} testID="details-desc" />
       </View>
       <Band />
-      <View style={{ paddingHorizontal: rpx(30) }}>
+      <View style={sized.section}>
         <Label text="入住须知" />
         <Notice state={state} />
       </View>
       <Band />
-      <View style={{ paddingHorizontal: rpx(30), paddingBottom: rpx(30) }}>
+      <View style={sized.lastSection}>
         <Label text="周边房源：" />
         <Nearby state={state} />
       </View>
@@ -249,7 +251,7 @@ const NearbyHouse = memo(function NearbyHouse({
     <Pressable
       accessibilityRole="button"
       onPress={() => onOpen(house)}
-      style={{ marginBottom: rpx(30) }}
+      style={sizes().nearby}
       testID="details-nearby-house"
     >
       <HomeHouseItem house={house} width={homeHouseItemWidth()} />
@@ -283,39 +285,27 @@ const ImageSwiper = memo(function ImageSwiper({ photos }: { photos: string[] }) 
 const TextInfo = observer(function TextInfo({ state }: { state: _DetailsPageState }) {
   const house = state.house;
   const step = state.zheKou;
+  const sized = sizes();
   const onStar = () => {
     state.toggleFavourite().catch((e: unknown) => logFailure('favourite', e));
   };
   return (
-    <View style={[styles.row, { marginTop: rpx(30) }]}>
+    <View style={[styles.row, sized.info]}>
       <View style={styles.fill}>
         <Text
           allowFontScaling={false}
           numberOfLines={2}
-          style={[
-            styles.name,
-            {
-              fontSize: sp(38),
-              lineHeight: sp(52),
-              color: $AppStore.getDarkModel('#FFFFFF', '#1F2329'),
-            },
-          ]}
+          style={[styles.name, sized.name, { color: $AppStore.getDarkModel('#FFFFFF', '#1F2329') }]}
         >
           {textOf(house?.house_name)}
         </Text>
-        <View style={[styles.row, { marginTop: rpx(16) }]}>
-          <Text allowFontScaling={false} style={[styles.price, { fontSize: sp(34) }]}>
+        <View style={[styles.row, sized.priceRow]}>
+          <Text allowFontScaling={false} style={[styles.price, sized.price]}>
             {`¥${textOf(house?.house_present_price)}元`}
           </Text>
           {step ? (
-            <View
-              style={[
-                styles.badge,
-                { marginLeft: rpx(16), paddingHorizontal: rpx(12), borderRadius: rpx(6) },
-              ]}
-              testID="details-zhekou"
-            >
-              <Text allowFontScaling={false} style={[styles.badgeText, { fontSize: sp(22) }]}>
+            <View style={[styles.badge, sized.badge]} testID="details-zhekou">
+              <Text allowFontScaling={false} style={[styles.badgeText, sized.badgeText]}>
                 {`${step.day}天打${step.price}折`}
               </Text>
             </View>
@@ -328,12 +318,12 @@ const TextInfo = observer(function TextInfo({ state }: { state: _DetailsPageStat
         accessibilityState={{ selected: isFavourite(house) }}
         onPress={onStar}
         hitSlop={10}
-        style={{ padding: rpx(10), marginLeft: rpx(20) }}
+        style={sized.star}
         testID="details-star"
       >
         <Image
           source={icons.star}
-          style={{ width: rpx(48), height: rpx(48), tintColor: isFavourite(house) ? RED : ACCENT }}
+          style={[sized.starIcon, { tintColor: isFavourite(house) ? RED : ACCENT }]}
           resizeMode="contain"
         />
       </Pressable>
@@ -345,19 +335,13 @@ const People = observer(function People({ state }: { state: _DetailsPageState })
   const h = asRecord(state.house);
   const tint = $AppStore.getDarkModel('#FFFFFF', undefined);
   const value = (key: string) => textOf(h?.[key], '-');
-  const icon = { width: rpx(40), height: rpx(40), marginRight: rpx(12), tintColor: tint };
+  const sized = sizes();
+  const icon = [sized.icon, { tintColor: tint }];
   return (
-    <View
-      style={[styles.row, { marginTop: rpx(30), marginBottom: rpx(10) }]}
-      testID="details-people"
-    >
+    <View style={[styles.row, sized.people]} testID="details-people">
       <View style={[styles.row, styles.fill]}>
         <Image source={icons.house} style={icon} resizeMode="contain" />
-        <Text
-          allowFontScaling={false}
-          style={[styles.fill, { fontSize: sp(26) }]}
-          numberOfLines={2}
-        >
+        <Text allowFontScaling={false} style={[styles.fill, sized.peopleText]} numberOfLines={2}>
           <Text style={styles.accent}>
             {`${value('house_root')}室${value('house_office')}厅${value('house_wei')}卫`}
           </Text>
@@ -366,7 +350,7 @@ const People = observer(function People({ state }: { state: _DetailsPageState })
       </View>
       <View style={[styles.row, styles.fill]}>
         <Image source={icons.bed} style={icon} resizeMode="contain" />
-        <Text allowFontScaling={false} style={[styles.accent, styles.fill, { fontSize: sp(26) }]}>
+        <Text allowFontScaling={false} style={[styles.accent, styles.fill, sized.peopleText]}>
           {`${value('house_bed')}床     宜住${value('house_people')}人`}
         </Text>
       </View>
@@ -376,32 +360,28 @@ const People = observer(function People({ state }: { state: _DetailsPageState })
 
 const LocationOpenMap = observer(function LocationOpenMap({ state }: { state: _DetailsPageState }) {
   const h = asRecord(state.house);
+  const sized = sizes();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => state.openMap()}
       style={({ pressed }) => [
         styles.row,
+        sized.address,
         {
-          marginTop: rpx(30),
-          padding: rpx(24),
-          borderRadius: rpx(12),
           backgroundColor: $AppStore.getDarkModel('#3A3A3A', '#F5F7FA'),
         },
         pressed && styles.pressed,
       ]}
       testID="details-address"
     >
-      <Image
-        source={icons.location}
-        style={{ width: rpx(40), height: rpx(40), marginRight: rpx(16) }}
-        resizeMode="contain"
-      />
+      <Image source={icons.location} style={sized.addressIcon} resizeMode="contain" />
       <Text
         allowFontScaling={false}
         style={[
           styles.fill,
-          { fontSize: sp(28), color: $AppStore.getDarkModel('#FFFFFF', '#333333') },
+          sized.addressText,
+          { color: $AppStore.getDarkModel('#FFFFFF', '#333333') },
         ]}
       >
         {textOrNone(h?.house_address)}
@@ -416,10 +396,8 @@ const Label = observer(function Label({ text }: { text: string }) {
       allowFontScaling={false}
       style={[
         styles.label,
+        sizes().label,
         {
-          fontSize: sp(32),
-          marginTop: rpx(36),
-          marginBottom: rpx(20),
           color: $AppStore.getDarkModel('#FFFFFF', '#1F2329'),
         },
       ]}
@@ -433,12 +411,7 @@ const Paragraph = observer(function Paragraph({ text, testID }: { text: string; 
   return (
     <Text
       allowFontScaling={false}
-      style={{
-        fontSize: sp(28),
-        lineHeight: sp(44),
-        marginBottom: rpx(30),
-        color: $AppStore.getDarkModel('#CCCCCC', '#555A63'),
-      }}
+      style={[sizes().paragraph, { color: $AppStore.getDarkModel('#CCCCCC', '#555A63') }]}
       testID={testID}
     >
       {text}
@@ -449,7 +422,7 @@ const Paragraph = observer(function Paragraph({ text, testID }: { text: string; 
 const Band = observer(function Band() {
   return (
     <View
-      style={{ height: rpx(20), backgroundColor: $AppStore.getDarkModel('#262626', '#F5F6F8') }}
+      style={[sizes().band, { backgroundColor: $AppStore.getDarkModel('#262626', '#F5F6F8') }]}
     />
   );
 });
@@ -536,6 +509,41 @@ const NavigationBar = observer(function NavigationBar({
     </>
   );
 });
+
+/** The page's sizes in design units, made once per window size. */
+const makeSizes = () =>
+  StyleSheet.create({
+    section: { paddingHorizontal: rpx(30) },
+    lastSection: { paddingHorizontal: rpx(30), paddingBottom: rpx(30) },
+    nearby: { marginBottom: rpx(30) },
+    info: { marginTop: rpx(30) },
+    name: { fontSize: sp(38), lineHeight: sp(52) },
+    priceRow: { marginTop: rpx(16) },
+    price: { fontSize: sp(34) },
+    badge: { marginLeft: rpx(16), paddingHorizontal: rpx(12), borderRadius: rpx(6) },
+    badgeText: { fontSize: sp(22) },
+    star: { padding: rpx(10), marginLeft: rpx(20) },
+    starIcon: { width: rpx(48), height: rpx(48) },
+    people: { marginTop: rpx(30), marginBottom: rpx(10) },
+    icon: { width: rpx(40), height: rpx(40), marginRight: rpx(12) },
+    peopleText: { fontSize: sp(26) },
+    address: { marginTop: rpx(30), padding: rpx(24), borderRadius: rpx(12) },
+    addressIcon: { width: rpx(40), height: rpx(40), marginRight: rpx(16) },
+    addressText: { fontSize: sp(28) },
+    label: { fontSize: sp(32), marginTop: rpx(36), marginBottom: rpx(20) },
+    paragraph: { fontSize: sp(28), lineHeight: sp(44), marginBottom: rpx(30) },
+    band: { height: rpx(20) },
+  });
+
+let sizesFor: { width: number; height: number; sizes: ReturnType<typeof makeSizes> } | null = null;
+
+function sizes(): ReturnType<typeof makeSizes> {
+  const { width, height } = Dimensions.get('window');
+  if (sizesFor?.width !== width || sizesFor.height !== height) {
+    sizesFor = { width, height, sizes: makeSizes() };
+  }
+  return sizesFor.sizes;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
