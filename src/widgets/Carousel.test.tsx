@@ -93,6 +93,29 @@ describe('Carousel', () => {
     expect(screen.queryAllByTestId(/^carousel-dot-/)).toHaveLength(0);
   });
 
+  test('its own turns redraw the dots, not the pages', () => {
+    const draws = jest.fn();
+    const renderItem = (item: string) => {
+      draws(item);
+      return <Text>{item}</Text>;
+    };
+    render(
+      <Carousel
+        data={['a', 'b', 'c']}
+        width={WIDTH}
+        height={150}
+        autoplayInterval={4000}
+        renderItem={renderItem}
+      />,
+    );
+    expect(draws).toHaveBeenCalledTimes(4);
+    act(() => jest.advanceTimersByTime(4000));
+    act(() => scrolledTo(WIDTH));
+    act(() => jest.advanceTimersByTime(4000));
+    expect(selectedDot()).toBe(2);
+    expect(draws).toHaveBeenCalledTimes(4);
+  });
+
   test('pages that arrive later start the autoplay', () => {
     const view = show([]);
     view.rerender(

@@ -1,5 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -127,7 +135,16 @@ export function Carousel<T>({
     [count, looping, settle, width],
   );
 
-  const pages = looping ? [...data, data[0] as T] : data;
+  // The strip's own state (the shown dot, the timer, the page on top or not) leaves the pages alone.
+  const pages = useMemo(
+    () =>
+      (looping ? [...data, data[0] as T] : data).map((item, i) => (
+        <View key={i} style={{ width, height }} testID={`carousel-page-${i}`}>
+          {renderItem(item, i % count)}
+        </View>
+      )),
+    [data, looping, count, renderItem, width, height],
+  );
 
   return (
     <View style={{ width, height }} testID={testID}>
@@ -148,11 +165,7 @@ export function Carousel<T>({
         }}
         style={{ width, height }}
       >
-        {pages.map((item, i) => (
-          <View key={i} style={{ width, height }} testID={`carousel-page-${i}`}>
-            {renderItem(item, i % count)}
-          </View>
-        ))}
+        {pages}
       </ScrollView>
       {showIndicator && looping ? (
         <View pointerEvents="none" style={[styles.dots, indicatorStyle]}>

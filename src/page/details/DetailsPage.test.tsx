@@ -8,8 +8,17 @@ import { navFadeDistance } from './detailsPageState';
 // The date bar is drawn by the page itself, so its renders count the page's renders.
 const mockBarRenders = jest.fn();
 jest.mock('../../widgets/TimeSelect', () => ({
-  TimeSelect: () => {
-    mockBarRenders();
+  TimeSelect: (props: { callback?: (answer: unknown) => unknown }) => {
+    mockBarRenders(props);
+    return null;
+  },
+}));
+
+// Each picture's draws, by address (photos and the nearby houses' covers alike).
+const mockPictureDraws = new Map<string, number>();
+jest.mock('../../widgets/ImagesWidgets', () => ({
+  ImagesWidgets: ({ url }: { url: unknown }) => {
+    mockPictureDraws.set(String(url), (mockPictureDraws.get(String(url)) ?? 0) + 1);
     return null;
   },
 }));
@@ -33,30 +42,38 @@ const HOUSE = {
   house_status: 1,
 };
 
-let mockHouseReply: Promise<unknown>;
+const NEARBY_REPLY = {
+  code: 200,
+  data: [
+    { id: 1, house_name: '后海·静雅四合院' },
+    { id: 2, house_name: '国贸CBD·高层景观两居' },
+  ],
+};
+const NOTICE_REPLY = { code: 200, data: { value: '入住请出示身份证' } };
+
+let mockHouseReply: () => Promise<unknown>;
+let mockNearbyReply: Promise<unknown>;
+let mockNoticeReply: Promise<unknown>;
 jest.mock('../../api/house', () => ({
   HouseApi: jest.fn().mockImplementation(() => ({
-    getInfo: () => mockHouseReply,
+    getInfo: () => mockHouseReply(),
     addBrowse: async () => ({ code: 200 }),
-    recommendHouse: async () => ({
-      code: 200,
-      data: [
-        { id: 1, house_name: '后海·静雅四合院' },
-        { id: 2, house_name: '国贸CBD·高层景观两居' },
-      ],
-    }),
+    recommendHouse: () => mockNearbyReply,
   })),
 }));
 jest.mock('../../api/user', () => ({
   UserApi: jest.fn().mockImplementation(() => ({
-    getSettingValue: async () => ({ code: 200, data: { value: '入住请出示身份证' } }),
+    getSettingValue: () => mockNoticeReply,
   })),
 }));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 4, 9, 10) });
   mockBarRenders.mockClear();
-  mockHouseReply = Promise.resolve({ code: 200, data: HOUSE });
+  mockPictureDraws.clear();
+  mockHouseReply = async () => ({ code: 200, data: HOUSE });
+  mockNearbyReply = Promise.resolve(NEARBY_REPLY);
+  mockNoticeReply = Promise.resolve(NOTICE_REPLY);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -105,7 +122,7 @@ test('the loaded house: price, discount, rooms, address, notice, nearby houses, 
 });
 
 test('while the house loads: the first-load view with a back arrow, no bar, an empty button', () => {
-  mockHouseReply = new Promise(() => {});
+  mockHouseReply = () => new Promise(() => {});
   render(
     <DetailsPage id={5} startTime={new Date(2024, 4, 9, 14)} endTime={new Date(2024, 4, 12, 12)} />,
   );
@@ -117,7 +134,7 @@ test('while the house loads: the first-load view with a back arrow, no bar, an e
 });
 
 test('a house load that fails keeps the loading view, and the back arrow with it', async () => {
-  mockHouseReply = Promise.reject(new Error('Network Error'));
+  mockHouseReply = () => Promise.reject(new Error('Network Error'));
   jest.spyOn(console, 'log').mockImplementation(() => {});
   render(
     <DetailsPage id={5} startTime={new Date(2024, 4, 9, 14)} endTime={new Date(2024, 4, 12, 12)} />,
@@ -154,4 +171,33 @@ test('on the native driver scroll events do not reach the page either', async ()
   const renders = mockBarRenders.mock.calls.length;
   for (const y of [10, 50, 120, 400]) scrollTo(y);
   expect(mockBarRenders.mock.calls.length).toBe(renders);
+});
+
+test('late replies and a reloaded house draw only their own part: the photos stay as drawn', async () => {
+  let answerNearby: (reply: unknown) => void = () => {};
+  let answerNotice: (reply: unknown) => void = () => {};
+  mockNearbyReply = new Promise((ok) => (answerNearby = ok));
+  mockNoticeReply = new Promise((ok) => (answerNotice = ok));
+  mockHouseReply = async () => ({ code: 200, data: { ...HOUSE, house_photo: 'p1.jpg,p2.jpg' } });
+  await renderLoaded();
+  const photoDraws = () => [mockPictureDraws.get('p1.jpg'), mockPictureDraws.get('p2.jpg')];
+  const drawn = photoDraws();
+  expect(drawn).toEqual([2, 1]); // the first photo, its copy after the last, the second
+  const barRenders = mockBarRenders.mock.calls.length;
+
+  await act(async () => answerNearby(NEARBY_REPLY));
+  await act(async () => answerNotice(NOTICE_REPLY));
+  expect(screen.getAllByTestId('details-nearby-house')).toHaveLength(2);
+  expect(screen.getByText('入住请出示身份证')).toBeTruthy();
+  expect(photoDraws()).toEqual(drawn);
+  expect(mockBarRenders.mock.calls.length).toBe(barRenders);
+
+  // New dates reload the house (a new record, the same photos): the bar shows them, the photos stay.
+  const { callback } = mockBarRenders.mock.lastCall![0];
+  const stay = { startTime: new Date(2024, 4, 20, 14), endTime: new Date(2024, 4, 22, 12) };
+  await act(async () => {
+    await callback?.(stay);
+  });
+  expect(mockBarRenders.mock.lastCall![0]).toMatchObject(stay);
+  expect(photoDraws()).toEqual(drawn);
 });

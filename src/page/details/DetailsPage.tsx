@@ -1,18 +1,29 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
+  Dimensions,
   Image,
   Platform,
   Pressable,
+  ScrollView,
   StatusBar,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
-import { asRecord, housePhotos, isFavourite, textOf, textOrNone } from '../../api/records';
+import {
+  asRecord,
+  housePhotos,
+  isFavourite,
+  textOf,
+  textOrNone,
+  type HouseRecord,
+} from '../../api/records';
 import { useRouter } from '../../router/navigation';
 import { $AppStore } from '../../store/app';
 import { todayStay } from '../home/home_item/cardText';
@@ -24,7 +35,7 @@ import { FirstLoad } from '../../widgets/FirstLoad';
 import { ImagesWidgets } from '../../widgets/ImagesWidgets';
 import { TimeSelect } from '../../widgets/TimeSelect';
 import { BottomClickButton } from './BottomClickButton';
-import { _DetailsPageState } from './detailsPageState';
+import { _DetailsPageState, navFadeDistance } from './detailsPageState';
 import { images } from '../../images';
 
 const icons = {
@@ -98,72 +109,164 @@ export const DetailsPage = observer(function DetailsPage({
   );
 });
 
-/** The list under the navigation bar; scrolling feeds the bar's opacity without a render. */
+/**
+ * The list under the navigation bar. Each late reply (nearby houses, the notice, new dates)
+ * re-renders only the part that shows it; scrolling re-renders at most the bar.
+ */
 const DetailsContent = observer(function DetailsContent({ state }: { state: _DetailsPageState }) {
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: state.scrollY } } }], {
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    [state],
-  );
   const house = asRecord(state.house);
+  // A reloaded house (after the star or new dates) keeps its photos: the pictures stay as they are.
+  const photoField = house?.house_photo;
+  const photos = useMemo(() => housePhotos({ house_photo: photoField }), [photoField]);
+  const sized = sizes();
+  const Scroll = Platform.OS === 'web' ? WebScroll : NativeScroll;
+  return (
+    <Scroll state={state}>
+      <ImageSwiper photos={photos} />
+      <View style={sized.section}>
+        <TextInfo state={state} />
+        <People state={state} />
+        <Label text="入住时间：" />
+        <Stay state={state} />
+        <LocationOpenMap state={state} />
+        <Label text="房间详情" />
+        <Paragraph text={textOrNone(house?.house_desc)} testID="details-desc" />
+      </View>
+      <Band />
+      <View style={sized.section}>
+        <Label text="入住须知" />
+        <Notice state={state} />
+      </View>
+      <Band />
+      <View style={sized.lastSection}>
+        <Label text="周边房源：" />
+        <Nearby state={state} />
+      </View>
+    </Scroll>
+  );
+});
+
+interface ScrollProps {
+  state: _DetailsPageState;
+  children: ReactNode;
+}
+
+/** The offset drives the bar's opacity on the UI thread, without a render. */
+function NativeScroll({ state, children }: ScrollProps) {
+  const fade = useMemo(() => {
+    const y = new Animated.Value(0);
+    return {
+      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y } } }], {
+        useNativeDriver: true,
+      }),
+      opacity: y.interpolate({
+        inputRange: [0, navFadeDistance()],
+        outputRange: [0, 1],
+        extrapolate: 'clamp',
+      }),
+    };
+  }, []);
   return (
     <>
       <Animated.ScrollView
+        style={styles.fill}
+        onScroll={fade.onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        testID="details-scroll"
+      >
+        {children}
+      </Animated.ScrollView>
+      <NavigationBar state={state} opacity={fade.opacity} />
+    </>
+  );
+}
+
+/** The web has no native driver: a scroll sets the bar's opacity, and only the bar draws again. */
+function WebScroll({ state, children }: ScrollProps) {
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => state.onScrolled(e.nativeEvent.contentOffset.y),
+    [state],
+  );
+  return (
+    <>
+      <ScrollView
         style={styles.fill}
         onScroll={onScroll}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
         testID="details-scroll"
       >
-        <ImageSwiper photos={housePhotos(house)} />
-        <View style={{ paddingHorizontal: rpx(30) }}>
-          <TextInfo state={state} />
-          <People state={state} />
-          <Label text="入住时间：" />
-          <TimeSelect
-            startTime={state.startTime}
-            endTime={state.endTime}
-            clickable
-            hid={state.id}
-            callback={(answer) => state.onDateResult(answer)}
-          />
-          <LocationOpenMap state={state} />
-          <Label text="房间详情" />
-          <Paragraph text={textOrNone(house?.house_desc)} testID="details-desc" />
-        </View>
-        <Band />
-        <View style={{ paddingHorizontal: rpx(30) }}>
-          <Label text="入住须知" />
-          <Paragraph text={state.checkInNotice} testID="details-notice" />
-        </View>
-        <Band />
-        <View style={{ paddingHorizontal: rpx(30), paddingBottom: rpx(30) }}>
-          <Label text="周边房源：" />
-          <View style={styles.grid} testID="details-nearby">
-            {state.recommendList.map((item, i) => (
-              <Pressable
-                key={textOf(item.id, `i${i}`)}
-                accessibilityRole="button"
-                onPress={() => state.openNearby(item)}
-                style={{ marginBottom: rpx(30) }}
-                testID="details-nearby-house"
-              >
-                <HomeHouseItem house={item} width={homeHouseItemWidth()} />
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </Animated.ScrollView>
-      <NavigationBar state={state} />
+        {children}
+      </ScrollView>
+      <WebNavigationBar state={state} />
     </>
+  );
+}
+
+const WebNavigationBar = observer(function WebNavigationBar({
+  state,
+}: {
+  state: _DetailsPageState;
+}) {
+  return <NavigationBar state={state} opacity={state.barOpacity} />;
+});
+
+const Stay = observer(function Stay({ state }: { state: _DetailsPageState }) {
+  const onAnswer = useCallback((answer: unknown) => state.onDateResult(answer), [state]);
+  return (
+    <TimeSelect
+      startTime={state.startTime}
+      endTime={state.endTime}
+      clickable
+      hid={state.id}
+      callback={onAnswer}
+    />
   );
 });
 
-function ImageSwiper({ photos }: { photos: string[] }) {
+const Notice = observer(function Notice({ state }: { state: _DetailsPageState }) {
+  return <Paragraph text={state.checkInNotice} testID="details-notice" />;
+});
+
+const Nearby = observer(function Nearby({ state }: { state: _DetailsPageState }) {
+  const onOpen = useCallback((item: HouseRecord) => state.openNearby(item), [state]);
+  return (
+    <View style={styles.grid} testID="details-nearby">
+      {state.recommendList.map((item, i) => (
+        <NearbyHouse key={textOf(item.id, `i${i}`)} house={item} onOpen={onOpen} />
+      ))}
+    </View>
+  );
+});
+
+const NearbyHouse = memo(function NearbyHouse({
+  house,
+  onOpen,
+}: {
+  house: HouseRecord;
+  onOpen: (house: HouseRecord) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(house)}
+      style={sizes().nearby}
+      testID="details-nearby-house"
+    >
+      <HomeHouseItem house={house} width={homeHouseItemWidth()} />
+    </Pressable>
+  );
+});
+
+/** The photo strip; the page's later renders leave it (and its pictures) alone. */
+const ImageSwiper = memo(function ImageSwiper({ photos }: { photos: string[] }) {
   const { width } = useWindowDimensions();
   const height = rpx(452);
+  const renderItem = useCallback(
+    (url: string) => <ImagesWidgets url={url} width={width} height={height} fit="fill" />,
+    [width, height],
+  );
   return (
     <View style={{ width, height, backgroundColor: '#E6ECF3' }}>
       <Carousel
@@ -172,49 +275,37 @@ function ImageSwiper({ photos }: { photos: string[] }) {
         height={height}
         autoplayInterval={PHOTO_INTERVAL_MS}
         showIndicator={false}
-        renderItem={(url) => <ImagesWidgets url={url} width={width} height={height} fit="fill" />}
+        renderItem={renderItem}
         testID="details-photos"
       />
     </View>
   );
-}
+});
 
 const TextInfo = observer(function TextInfo({ state }: { state: _DetailsPageState }) {
   const house = state.house;
   const step = state.zheKou;
+  const sized = sizes();
   const onStar = () => {
     state.toggleFavourite().catch((e: unknown) => logFailure('favourite', e));
   };
   return (
-    <View style={[styles.row, { marginTop: rpx(30) }]}>
+    <View style={[styles.row, sized.info]}>
       <View style={styles.fill}>
         <Text
           allowFontScaling={false}
           numberOfLines={2}
-          style={[
-            styles.name,
-            {
-              fontSize: sp(38),
-              lineHeight: sp(52),
-              color: $AppStore.getDarkModel('#FFFFFF', '#1F2329'),
-            },
-          ]}
+          style={[styles.name, sized.name, { color: $AppStore.getDarkModel('#FFFFFF', '#1F2329') }]}
         >
           {textOf(house?.house_name)}
         </Text>
-        <View style={[styles.row, { marginTop: rpx(16) }]}>
-          <Text allowFontScaling={false} style={[styles.price, { fontSize: sp(34) }]}>
+        <View style={[styles.row, sized.priceRow]}>
+          <Text allowFontScaling={false} style={[styles.price, sized.price]}>
             {`¥${textOf(house?.house_present_price)}元`}
           </Text>
           {step ? (
-            <View
-              style={[
-                styles.badge,
-                { marginLeft: rpx(16), paddingHorizontal: rpx(12), borderRadius: rpx(6) },
-              ]}
-              testID="details-zhekou"
-            >
-              <Text allowFontScaling={false} style={[styles.badgeText, { fontSize: sp(22) }]}>
+            <View style={[styles.badge, sized.badge]} testID="details-zhekou">
+              <Text allowFontScaling={false} style={[styles.badgeText, sized.badgeText]}>
                 {`${step.day}天打${step.price}折`}
               </Text>
             </View>
@@ -227,12 +318,12 @@ const TextInfo = observer(function TextInfo({ state }: { state: _DetailsPageStat
         accessibilityState={{ selected: isFavourite(house) }}
         onPress={onStar}
         hitSlop={10}
-        style={{ padding: rpx(10), marginLeft: rpx(20) }}
+        style={sized.star}
         testID="details-star"
       >
         <Image
           source={icons.star}
-          style={{ width: rpx(48), height: rpx(48), tintColor: isFavourite(house) ? RED : ACCENT }}
+          style={[sized.starIcon, { tintColor: isFavourite(house) ? RED : ACCENT }]}
           resizeMode="contain"
         />
       </Pressable>
@@ -244,19 +335,13 @@ const People = observer(function People({ state }: { state: _DetailsPageState })
   const h = asRecord(state.house);
   const tint = $AppStore.getDarkModel('#FFFFFF', undefined);
   const value = (key: string) => textOf(h?.[key], '-');
-  const icon = { width: rpx(40), height: rpx(40), marginRight: rpx(12), tintColor: tint };
+  const sized = sizes();
+  const icon = [sized.icon, { tintColor: tint }];
   return (
-    <View
-      style={[styles.row, { marginTop: rpx(30), marginBottom: rpx(10) }]}
-      testID="details-people"
-    >
+    <View style={[styles.row, sized.people]} testID="details-people">
       <View style={[styles.row, styles.fill]}>
         <Image source={icons.house} style={icon} resizeMode="contain" />
-        <Text
-          allowFontScaling={false}
-          style={[styles.fill, { fontSize: sp(26) }]}
-          numberOfLines={2}
-        >
+        <Text allowFontScaling={false} style={[styles.fill, sized.peopleText]} numberOfLines={2}>
           <Text style={styles.accent}>
             {`${value('house_root')}室${value('house_office')}厅${value('house_wei')}卫`}
           </Text>
@@ -265,7 +350,7 @@ const People = observer(function People({ state }: { state: _DetailsPageState })
       </View>
       <View style={[styles.row, styles.fill]}>
         <Image source={icons.bed} style={icon} resizeMode="contain" />
-        <Text allowFontScaling={false} style={[styles.accent, styles.fill, { fontSize: sp(26) }]}>
+        <Text allowFontScaling={false} style={[styles.accent, styles.fill, sized.peopleText]}>
           {`${value('house_bed')}床     宜住${value('house_people')}人`}
         </Text>
       </View>
@@ -275,32 +360,28 @@ const People = observer(function People({ state }: { state: _DetailsPageState })
 
 const LocationOpenMap = observer(function LocationOpenMap({ state }: { state: _DetailsPageState }) {
   const h = asRecord(state.house);
+  const sized = sizes();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => state.openMap()}
       style={({ pressed }) => [
         styles.row,
+        sized.address,
         {
-          marginTop: rpx(30),
-          padding: rpx(24),
-          borderRadius: rpx(12),
           backgroundColor: $AppStore.getDarkModel('#3A3A3A', '#F5F7FA'),
         },
         pressed && styles.pressed,
       ]}
       testID="details-address"
     >
-      <Image
-        source={icons.location}
-        style={{ width: rpx(40), height: rpx(40), marginRight: rpx(16) }}
-        resizeMode="contain"
-      />
+      <Image source={icons.location} style={sized.addressIcon} resizeMode="contain" />
       <Text
         allowFontScaling={false}
         style={[
           styles.fill,
-          { fontSize: sp(28), color: $AppStore.getDarkModel('#FFFFFF', '#333333') },
+          sized.addressText,
+          { color: $AppStore.getDarkModel('#FFFFFF', '#333333') },
         ]}
       >
         {textOrNone(h?.house_address)}
@@ -315,10 +396,8 @@ const Label = observer(function Label({ text }: { text: string }) {
       allowFontScaling={false}
       style={[
         styles.label,
+        sizes().label,
         {
-          fontSize: sp(32),
-          marginTop: rpx(36),
-          marginBottom: rpx(20),
           color: $AppStore.getDarkModel('#FFFFFF', '#1F2329'),
         },
       ]}
@@ -332,12 +411,7 @@ const Paragraph = observer(function Paragraph({ text, testID }: { text: string; 
   return (
     <Text
       allowFontScaling={false}
-      style={{
-        fontSize: sp(28),
-        lineHeight: sp(44),
-        marginBottom: rpx(30),
-        color: $AppStore.getDarkModel('#CCCCCC', '#555A63'),
-      }}
+      style={[sizes().paragraph, { color: $AppStore.getDarkModel('#CCCCCC', '#555A63') }]}
       testID={testID}
     >
       {text}
@@ -348,7 +422,7 @@ const Paragraph = observer(function Paragraph({ text, testID }: { text: string; 
 const Band = observer(function Band() {
   return (
     <View
-      style={{ height: rpx(20), backgroundColor: $AppStore.getDarkModel('#262626', '#F5F6F8') }}
+      style={[sizes().band, { backgroundColor: $AppStore.getDarkModel('#262626', '#F5F6F8') }]}
     />
   );
 });
@@ -391,7 +465,23 @@ const LoadingBar = observer(function LoadingBar() {
 });
 
 /** A clear row with the back arrow, and over it the coloured bar that fades in with scrolling. */
-const NavigationBar = observer(function NavigationBar({ state }: { state: _DetailsPageState }) {
+const NavigationBar = observer(function NavigationBar({
+  state,
+  opacity,
+}: {
+  state: _DetailsPageState;
+  opacity: number | Animated.AnimatedInterpolation<number>;
+}) {
+  const backgroundColor = $AppStore.getDarkModel('#424242', ACCENT);
+  const row = (
+    <View pointerEvents="box-none" style={styles.navRow}>
+      <BackArrow shaded={false} />
+      <Text allowFontScaling={false} numberOfLines={1} style={styles.navTitle}>
+        {textOf(state.house?.house_name)}
+      </Text>
+      <View style={styles.back} />
+    </View>
+  );
   return (
     <>
       <View pointerEvents="box-none" style={[styles.nav, navBox()]}>
@@ -399,29 +489,61 @@ const NavigationBar = observer(function NavigationBar({ state }: { state: _Detai
           <BackArrow shaded />
         </View>
       </View>
-      <Animated.View
-        pointerEvents="box-none"
-        style={[
-          styles.nav,
-          navBox(),
-          {
-            opacity: state.navOpacity,
-            backgroundColor: $AppStore.getDarkModel('#424242', ACCENT),
-          },
-        ]}
-        testID="details-nav-bar"
-      >
-        <View pointerEvents="box-none" style={styles.navRow}>
-          <BackArrow shaded={false} />
-          <Text allowFontScaling={false} numberOfLines={1} style={styles.navTitle}>
-            {textOf(state.house?.house_name)}
-          </Text>
-          <View style={styles.back} />
+      {typeof opacity === 'number' ? (
+        <View
+          pointerEvents="box-none"
+          style={[styles.nav, navBox(), { opacity, backgroundColor }]}
+          testID="details-nav-bar"
+        >
+          {row}
         </View>
-      </Animated.View>
+      ) : (
+        <Animated.View
+          pointerEvents="box-none"
+          style={[styles.nav, navBox(), { opacity, backgroundColor }]}
+          testID="details-nav-bar"
+        >
+          {row}
+        </Animated.View>
+      )}
     </>
   );
 });
+
+/** The page's sizes in design units, made once per window size. */
+const makeSizes = () =>
+  StyleSheet.create({
+    section: { paddingHorizontal: rpx(30) },
+    lastSection: { paddingHorizontal: rpx(30), paddingBottom: rpx(30) },
+    nearby: { marginBottom: rpx(30) },
+    info: { marginTop: rpx(30) },
+    name: { fontSize: sp(38), lineHeight: sp(52) },
+    priceRow: { marginTop: rpx(16) },
+    price: { fontSize: sp(34) },
+    badge: { marginLeft: rpx(16), paddingHorizontal: rpx(12), borderRadius: rpx(6) },
+    badgeText: { fontSize: sp(22) },
+    star: { padding: rpx(10), marginLeft: rpx(20) },
+    starIcon: { width: rpx(48), height: rpx(48) },
+    people: { marginTop: rpx(30), marginBottom: rpx(10) },
+    icon: { width: rpx(40), height: rpx(40), marginRight: rpx(12) },
+    peopleText: { fontSize: sp(26) },
+    address: { marginTop: rpx(30), padding: rpx(24), borderRadius: rpx(12) },
+    addressIcon: { width: rpx(40), height: rpx(40), marginRight: rpx(16) },
+    addressText: { fontSize: sp(28) },
+    label: { fontSize: sp(32), marginTop: rpx(36), marginBottom: rpx(20) },
+    paragraph: { fontSize: sp(28), lineHeight: sp(44), marginBottom: rpx(30) },
+    band: { height: rpx(20) },
+  });
+
+let sizesFor: { width: number; height: number; sizes: ReturnType<typeof makeSizes> } | null = null;
+
+function sizes(): ReturnType<typeof makeSizes> {
+  const { width, height } = Dimensions.get('window');
+  if (sizesFor?.width !== width || sizesFor.height !== height) {
+    sizesFor = { width, height, sizes: makeSizes() };
+  }
+  return sizesFor.sizes;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Animated } from 'react-native';
 
 import { HouseApi } from '../../api/house';
 import {
@@ -78,10 +77,11 @@ export class _DetailsPageState {
   recommendList: readonly HouseRecord[] = [];
   checkInNotice = '';
 
-  /** The content's scroll offset, fed by the list's scroll events without a render. */
-  readonly scrollY = new Animated.Value(0);
-  /** 0 above the top, o / H while scrolling through the first H, 1 from there on. */
-  readonly navOpacity: Animated.AnimatedInterpolation<number>;
+  /**
+   * The navigation bar's opacity where scrolling runs on the JS thread (web): 0 above the top,
+   * o / H while scrolling through the first H, 1 from there on.
+   */
+  barOpacity = 0;
 
   private readonly deps: DetailsDeps;
   // The server toggles the mark: a second tap while the first runs would undo it.
@@ -92,23 +92,32 @@ export class _DetailsPageState {
     this.startTime = params.startTime;
     this.endTime = params.endTime;
     this.deps = { ...defaultDeps(), ...deps };
-    const h = navFadeDistance();
-    this.navOpacity = this.scrollY.interpolate({
-      inputRange: [0, h],
-      outputRange: [0, 1],
-      extrapolate: 'clamp',
-    });
-    makeObservable<this, 'setHouse' | 'setRecommendList' | 'setCheckInNotice' | 'setStay'>(this, {
+    makeObservable<
+      this,
+      'setHouse' | 'setRecommendList' | 'setCheckInNotice' | 'setStay' | 'setBarOpacity'
+    >(this, {
       startTime: observableRef,
       endTime: observableRef,
       house: observableRef,
       recommendList: observableRef,
       checkInNotice: observable,
+      barOpacity: observable,
+      setBarOpacity: action,
       setHouse: action,
       setRecommendList: action,
       setCheckInNotice: action,
       setStay: action,
     });
+  }
+
+  private setBarOpacity(opacity: number): void {
+    this.barOpacity = opacity;
+  }
+
+  /** The content scrolled to y: the bar's opacity follows, and nothing else changes. */
+  onScrolled(y: number): void {
+    const opacity = Math.min(1, Math.max(0, y / navFadeDistance()));
+    if (opacity !== this.barOpacity) this.setBarOpacity(opacity);
   }
 
   private setHouse(house: HouseRecord): void {
