@@ -1,5 +1,6 @@
 // Test support: the fake gateway in-process, the payment simulators reporting to it, a signed-in user.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { startFakeServer, type FakeServer } from '../../fake-server/src/server';
@@ -80,6 +81,10 @@ export function turns(ms = 20): Promise<void> {
 /**
  * Polls until `check` passes, or fails with its last error after `ms` of real time (the date may be
  * fixed). The bound is wide: a first render on a cold transform cache can take seconds.
+ *
+ * Each wait is an act() scope of its own, so React runs the effects of what rendered meanwhile; a
+ * caller must not wrap the whole poll in act(): React would hold those effects until the poll ends,
+ * and a check that waits on one of them (a page's first load) could never pass.
  */
 export async function until(check: () => void, ms = 420_000): Promise<void> {
   const deadline = performance.now() + ms;
@@ -89,7 +94,7 @@ export async function until(check: () => void, ms = 420_000): Promise<void> {
       return;
     } catch (e) {
       if (performance.now() >= deadline) throw e;
-      await turns(10);
+      await act(() => turns(10));
     }
   }
 }

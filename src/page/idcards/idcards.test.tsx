@@ -44,7 +44,7 @@ const storedNames = () =>
 
 test('the list shows each co-guest with the number masked, never in full', async () => {
   render(<InHouseUserIdCardPage />);
-  await act(() => until(() => expect(screen.getAllByTestId('co-guest-row')).toHaveLength(2)));
+  await until(() => expect(screen.getAllByTestId('co-guest-row')).toHaveLength(2));
   const [first] = gateway.state.coGuests;
   expect(screen.getByText('李娜')).toBeTruthy();
   expect(screen.getByText(maskIdCard(first!.id_card))).toBeTruthy();

@@ -124,7 +124,7 @@ describe('a tab list', () => {
 describe('the orders tab', () => {
   test('each tab asks for its status, a tab shown again loads anew, a card opens its detail', async () => {
     render(<OrderPage />);
-    await act(() => until(() => expect(screen.getAllByTestId('order-item')).toHaveLength(7)));
+    await until(() => expect(screen.getAllByTestId('order-item')).toHaveLength(7));
     expect(screen.getByText('订单列表')).toBeTruthy();
     const tabs = screen.getAllByTestId('order-tab');
     expect(tabs.map((t) => within(t).getByText(/./).props.children)).toEqual([
@@ -135,9 +135,9 @@ describe('the orders tab', () => {
     ]);
 
     fireEvent.press(tabs[1]!);
-    await act(() => until(() => expect(screen.getAllByTestId('order-item')).toHaveLength(2)));
+    await until(() => expect(screen.getAllByTestId('order-item')).toHaveLength(2));
     fireEvent.press(tabs[0]!);
-    await act(() => until(() => expect(screen.getAllByTestId('order-item')).toHaveLength(7)));
+    await until(() => expect(screen.getAllByTestId('order-item')).toHaveLength(7));
     expect(orderListQueries()).toEqual([
       '/orderList?status=',
       '/orderList?status=1',
@@ -161,7 +161,7 @@ describe('the orders tab', () => {
       },
     });
     render(<OrderPage />);
-    await act(() => until(() => expect(screen.getAllByTestId('order-item')).toHaveLength(2)));
+    await until(() => expect(screen.getAllByTestId('order-item')).toHaveLength(2));
     expect(screen.getAllByText('05月3日 14:00至05月4日 12:00')).toHaveLength(2);
     expect(screen.getAllByText('共1晚')).toHaveLength(2);
     expect(screen.getAllByTestId('order-item-status').map((s) => s.props.children)).toEqual([

@@ -42,7 +42,7 @@ async function renderForm() {
       <DialogHost />
     </>,
   );
-  await act(() => until(() => screen.getByTestId('price-block')));
+  await until(() => screen.getByTestId('price-block'));
 }
 
 test('shows the house, the stay, the masked booker, the prices and the refund rule', async () => {
@@ -58,7 +58,7 @@ test('shows the house, the stay, the masked booker, the prices and the refund ru
     expect(prices.getByText(text)).toBeTruthy();
   }
   expect(screen.getByTestId('bottom-price').props.children).toBe('453.3');
-  await act(() => until(() => screen.getByText(/退订政策：.+/)));
+  await until(() => screen.getByText(/退订政策：.+/));
   // With no co-guests only the add action shows.
   expect(screen.queryAllByTestId('co-guest-row')).toEqual([]);
   expect(screen.getByText('添加同住人')).toBeTruthy();

@@ -87,12 +87,12 @@ describe('personal centre', () => {
 
   test('the first build loads the counts; each rebuild by the scaffold also the profile', async () => {
     const { rerender } = render(<PersonalPage callback={() => {}} />);
-    await act(() => until(() => expect(requests('/getUserStatistics')).toHaveLength(1)));
+    await until(() => expect(requests('/getUserStatistics')).toHaveLength(1));
     await act(() => turns(50));
     const profiles = requests('/getUserInfo').length;
     await act(async () => rerender(<PersonalPage callback={() => {}} />));
-    await act(() => until(() => expect(requests('/getUserStatistics')).toHaveLength(2)));
-    await act(() => until(() => expect(requests('/getUserInfo')).toHaveLength(profiles + 1)));
+    await until(() => expect(requests('/getUserStatistics')).toHaveLength(2));
+    await until(() => expect(requests('/getUserInfo')).toHaveLength(profiles + 1));
     expect(screen.getByTestId('count-order_num-value')).toHaveTextContent(String(demoOrders()));
     expect(screen.getByTestId('personal-nickname')).toHaveTextContent('旅行的小鹿');
   });

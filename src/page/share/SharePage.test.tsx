@@ -32,7 +32,7 @@ test('the balance follows the store at once; the invited count only at the next 
   await act(() =>
     until(() => expect(screen.getByTestId('share-rule').props.children).not.toBe('')),
   );
-  await act(() => until(() => expect(screen.getByTestId('share-count')).toHaveTextContent('5')));
+  await until(() => expect(screen.getByTestId('share-count')).toHaveTextContent('5'));
   expect(screen.getByTestId('share-balance')).toHaveTextContent('¥20.00');
 
   await profileChanges();

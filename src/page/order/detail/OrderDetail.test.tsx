@@ -81,7 +81,7 @@ async function renderDetail(id: unknown = 9) {
       <DialogHost />
     </>,
   );
-  await act(() => until(() => screen.getByTestId('top-card')));
+  await until(() => screen.getByTestId('top-card'));
 }
 
 test.each<[unknown, string, boolean, string[]]>([
@@ -171,7 +171,7 @@ test('payment signals: WeChat 0 and Alipay reload through the first-load view; a
   act(() => wechatSim.emit({ kind: 'pay', errCode: 0 }));
   expect(screen.queryByTestId('top-card')).toBeNull();
   expect(screen.getByText('加载中~')).toBeTruthy();
-  await act(() => until(() => screen.getByText('已支付')));
+  await until(() => screen.getByText('已支付'));
 
   act(() => wechatSim.emit({ kind: 'pay', errCode: -2 }));
   expect(toasts()).toEqual(['取消支付']);
@@ -179,7 +179,7 @@ test('payment signals: WeChat 0 and Alipay reload through the first-load view; a
 
   serve(order({ status: 2 }));
   eventBus.fire(new AliPayServicesEvent());
-  await act(() => until(() => screen.getByText('退押中')));
+  await until(() => screen.getByText('退押中'));
 });
 
 test('of overlapping loads the last one started shows', async () => {

@@ -96,7 +96,7 @@ describe('the extension’s day, tip and request', () => {
 
     alipaySim.setNextPayResult('success');
     await press('支付宝');
-    await act(() => until(() => expect(state.order?.end_time).toBe('2021.05.06 12:00:00')));
+    await until(() => expect(state.order?.end_time).toBe('2021.05.06 12:00:00'));
     expect(posts('/addContinueOrder')).toEqual([
       {
         pay_type: 1,
@@ -151,8 +151,8 @@ describe('the extension’s payment outcomes', () => {
     else gateway.overrideNext('POST', '/__pay/alipay', { body: {} });
     const before = detailLoads();
     await press('支付宝');
-    await act(() => until(() => expect(detailLoads()).toBe(before + 1)));
-    await act(() => until(() => expect(state.order).not.toBeNull()));
+    await until(() => expect(detailLoads()).toBe(before + 1));
+    await until(() => expect(state.order).not.toBeNull());
     expect(toasts()).toEqual(['下单成功']);
     expect(hasOpenDialog()).toBe(false);
     state.dispose();
@@ -164,7 +164,7 @@ describe('the extension’s payment outcomes', () => {
     alipaySim.setNextPayResult('cancel');
     const before = detailLoads();
     await press('支付宝');
-    await act(() => until(() => expect(hasOpenDialog()).toBe(false)));
+    await until(() => expect(hasOpenDialog()).toBe(false));
     expect(toasts()).toEqual(['下单成功', '支付失败']);
     await act(() => turns(50));
     expect(detailLoads()).toBe(before);
@@ -176,7 +176,7 @@ describe('the extension’s payment outcomes', () => {
     await extendTo6May(state);
     wechatSim.setNextPayResult('success');
     await press('微信');
-    await act(() => until(() => expect(state.order?.end_time).toBe('2021.05.06 12:00:00')));
+    await until(() => expect(state.order?.end_time).toBe('2021.05.06 12:00:00'));
     expect(posts('/addContinueOrder').map((b) => b.pay_type)).toEqual([0]);
     state.dispose();
   });
@@ -188,7 +188,7 @@ describe('the extension’s payment outcomes', () => {
       body: { code: 400, msg: '房源已下架，无法续订' },
     });
     await press('微信');
-    await act(() => until(() => expect(hasOpenDialog()).toBe(false)));
+    await until(() => expect(hasOpenDialog()).toBe(false));
     expect(toasts()).toEqual(['房源已下架，无法续订']);
     expect(wechatSim.payRequests).toEqual([]);
 
@@ -196,7 +196,7 @@ describe('the extension’s payment outcomes', () => {
     await extendTo6May(state);
     gateway.overrideNext('POST', '/addContinueOrder', { drop: true });
     await press('支付宝');
-    await act(() => until(() => expect(posts('/addContinueOrder')).toHaveLength(2)));
+    await until(() => expect(posts('/addContinueOrder')).toHaveLength(2));
     await act(() => turns(100));
     expect(screen.getByText('订单提醒')).toBeTruthy();
     expect(toasts()).toEqual([]);
@@ -211,7 +211,7 @@ describe('the extension’s payment outcomes', () => {
     await press('支付宝');
     await press('支付宝');
     await press('微信');
-    await act(() => until(() => expect(hasOpenDialog()).toBe(false)));
+    await until(() => expect(hasOpenDialog()).toBe(false));
     expect(posts('/addContinueOrder')).toHaveLength(1);
     state.dispose();
   });
@@ -226,7 +226,7 @@ describe('the extension’s payment outcomes', () => {
     expect(hasOpenDialog()).toBe(false);
     // Another page's dialog opened meanwhile stays when the late outcome arrives.
     act(() => void confirm({ title: '别的页面' }));
-    await act(() => until(() => expect(toasts()).toContain('支付失败')));
+    await until(() => expect(toasts()).toContain('支付失败'));
     expect(screen.getByText('别的页面')).toBeTruthy();
   });
 });
@@ -248,7 +248,7 @@ describe('the deposit refund', () => {
     });
     expect(hasOpenDialog()).toBe(false);
     expect(state.order).not.toBeNull();
-    await act(() => until(() => expect(state.order?.status).toBe(2)));
+    await until(() => expect(state.order?.status).toBe(2));
     expect(posts('/applyDeposit')).toEqual([{ o_id: 1 }]);
     expect(toasts()).toEqual(['申请成功，押金将在1-3个工作日内原路退回']);
     expect(state.order?.lock_passsword).toBeNull();
@@ -263,7 +263,7 @@ describe('the deposit refund', () => {
     const before = detailLoads();
     await act(() => state._clickTui());
     await press('确定');
-    await act(() => until(() => expect(toasts()).toEqual(['当前订单不可退押金'])));
+    await until(() => expect(toasts()).toEqual(['当前订单不可退押金']));
     expect(detailLoads()).toBe(before);
     expect(state.order?.status).toBe(1);
     state.dispose();
