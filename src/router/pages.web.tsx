@@ -2,10 +2,12 @@ import { preloadTabPages } from '../page/home/tabPages.web';
 import { lazyPage } from './lazyPage';
 
 // The web build loads each page's module when the page first opens. Loaded with the app: the
-// start route (the tab scaffold) and the city picker, whose only load on opening is the pinyin
-// converter.
-export { AreaListPage } from '../page/area/AreaListPage';
+// start route (the tab scaffold) only.
 export { HomePage } from '../page/home/HomePage';
+
+export const AreaListPage = lazyPage(() =>
+  import('../page/area/AreaListPage').then((m) => m.AreaListPage),
+);
 
 export const DetailsPage = lazyPage(() =>
   import('../page/details/DetailsPage').then((m) => m.DetailsPage),
@@ -67,5 +69,5 @@ export const WalletPage = lazyPage(() => import('./bookingPages').then((m) => m.
 /** Loads, once the start route has settled, the pages a first tap is likely to open. */
 export function preloadPages(): void {
   preloadTabPages();
-  for (const page of [DetailsPage, SearchPage, SelectPage, LoginPage]) page.preload();
+  for (const page of [AreaListPage, DetailsPage, SearchPage, SelectPage, LoginPage]) page.preload();
 }
