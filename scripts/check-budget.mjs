@@ -48,9 +48,7 @@ for (const file of [...start, ...worker]) {
   }
 }
 const kib = total / 1024;
-console.log(
-  `start-route JS, gzip: ${kib.toFixed(1)} KiB (fails over ${BUDGET_KIB} KiB)`,
-);
+console.log(`start-route JS, gzip: ${kib.toFixed(1)} KiB (fails over ${BUDGET_KIB} KiB)`);
 if (kib > BUDGET_KIB) {
   console.error(`budget: the start route is over ${BUDGET_KIB} KiB`);
   failed = true;
