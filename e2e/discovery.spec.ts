@@ -43,17 +43,21 @@ async function openPicker(page: Page): Promise<void> {
 test('a city picked from the indexed list becomes the chosen city and reloads the houses once', async ({
   page,
 }) => {
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(r.url());
+  const scripts: Promise<string>[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(r.text().catch(() => ''));
   });
+  const pinyinIn = async (bodies: Promise<string>[]) =>
+    (await Promise.all(bodies)).filter((body) => /pinyin-pro|surname/.test(body)).length;
   await openHome(page);
   const atStart = scripts.length;
 
   await openPicker(page);
   await shot(page, 'picker-top');
-  // The pinyin converter came as a script of its own, only now.
-  expect(scripts.length).toBe(atStart + 1);
+  // The pinyin converter came as a script of its own, only now (the picker's page code may come
+  // along, unless it was preloaded).
+  expect(await pinyinIn(scripts.slice(0, atStart))).toBe(0);
+  await expect.poll(() => pinyinIn(scripts.slice(atStart))).toBe(1);
   expect((await requestLog()).map((r) => r.path)).toContain('/getCity');
 
   const picker = page.getByTestId('area-page');

@@ -1,7 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 
-// The React Native test environment stubs XHR and fetch; HTTP goes through axios's Node adapter.
+// The React Native test environment stubs XHR and fetch: the app's HTTP goes through Node's own,
+// the test tools' axios through its Node adapter.
+jest.mock('../src/utils/httpTransport', () =>
+  jest.requireActual('../src/utils/httpTransportNode.ts'),
+);
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

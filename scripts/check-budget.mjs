@@ -6,10 +6,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// The target is 300 KiB; until the start route gets there, the check fails on growth past where
-// it stands now.
-const TARGET_KIB = 300;
-const BUDGET_KIB = 350;
+const BUDGET_KIB = 300;
 // Strings that survive minification, one set per thing kept out of the start route.
 const KEPT_OUT = [
   ['pinyin-pro', /pinyin-pro|surname/],
@@ -51,9 +48,7 @@ for (const file of [...start, ...worker]) {
   }
 }
 const kib = total / 1024;
-console.log(
-  `start-route JS, gzip: ${kib.toFixed(1)} KiB (fails over ${BUDGET_KIB} KiB; target ${TARGET_KIB} KiB)`,
-);
+console.log(`start-route JS, gzip: ${kib.toFixed(1)} KiB (fails over ${BUDGET_KIB} KiB)`);
 if (kib > BUDGET_KIB) {
   console.error(`budget: the start route is over ${BUDGET_KIB} KiB`);
   failed = true;

@@ -1,8 +1,8 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { StatusBar, StyleSheet, Text, useColorScheme, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import React, { startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { Dimensions, StatusBar, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { config } from './config';
 import { appExit } from './platform/appExit';
@@ -32,10 +32,22 @@ export const darkTheme: Theme = {
   colors: { ...DarkTheme.colors, background: '#303030', card: '#303030' },
 };
 
+/**
+ * A browser page starts with no insets. Without a start value the provider on web renders nothing
+ * until it has measured them after its first commit, and the whole page is then built a second
+ * time; it still measures, and follows, the page's real insets.
+ */
+function webStartMetrics(): Metrics | undefined {
+  if (!device.isWeb) return undefined;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The root view: the page stack, with dialogs and toasts above it. Follows the phone's light or dark mode. */
 export function MyApp() {
   const dark = useColorScheme() === 'dark';
   const [exited, setExited] = useState(false);
+  const [startMetrics] = useState(webStartMetrics);
   // Every view picks its colours from the store: tell it before the new frame is painted.
   useLayoutEffect(() => $AppStore.setColorScheme(dark ? 'dark' : 'light'), [dark]);
   useEffect(() => appExit.onExit(() => setExited(true)), []);
@@ -43,7 +55,7 @@ export function MyApp() {
   return (
     <ErrorBoundary>
       <GestureRoot style={styles.root}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={startMetrics}>
           <AppNavigator theme={dark ? darkTheme : lightTheme} title={APP_TITLE} />
           <DialogHost />
           <datePicker.Host />
@@ -66,7 +78,9 @@ function ClosedApp() {
 }
 
 export function main(): void {
-  registerRootComponent(MyApp);
+  // The first render yields to the browser between slices instead of holding the main thread
+  // until the whole start page is built.
+  startTransition(() => registerRootComponent(MyApp));
   if (device.isWeb && typeof document !== 'undefined') {
     document.title = APP_TITLE;
     // Every screen text is Chinese: let the browser pick Chinese glyphs.

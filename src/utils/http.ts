@@ -1,6 +1,5 @@
-import { AxiosHeaders, create, isAxiosError, type AxiosInstance } from 'axios';
-
 import { config } from '../config';
+import { sendRequest, TransportError } from './httpTransport';
 import { getToken, hasToken } from './token';
 
 /** The envelope every endpoint returns. Read its values defensively: the server decides them. */
@@ -137,6 +136,9 @@ export class NoReplyError extends Error {
   }
 }
 
+// Only the receive limit can be applied: over XHR and fetch a slow connect looks like a slow reply.
+const RECEIVE_TIMEOUT_MS = 100_000;
+
 /** The one HTTP client of the app. */
 export class HttpUtil {
   private static _instance: HttpUtil | undefined;
@@ -147,28 +149,8 @@ export class HttpUtil {
   }
 
   private baseUrl = config.apiBaseUrl;
-  private readonly client: AxiosInstance;
 
-  private constructor() {
-    this.client = create({
-      // Only the receive limit can be applied: over XHR and fetch a slow connect looks like a slow reply.
-      timeout: 100_000,
-      // Error statuses carry an envelope too; the body is the result whatever the status.
-      validateStatus: () => true,
-      responseType: 'text',
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [
-        (data: unknown, headers: unknown) =>
-          decodeBody(data, AxiosHeaders.from(headers as AxiosHeaders).get('content-type')),
-      ],
-    });
-    this.client.defaults.headers.common = {};
-    this.client.interceptors.request.use(async (request) => {
-      const token = await getToken();
-      if (hasToken(token)) request.headers.set('token', token);
-      return request;
-    });
-  }
+  private constructor() {}
 
   /** Points the client at another gateway; tests only. */
   setBaseUrlForTests(url: string): void {
@@ -191,17 +173,24 @@ export class HttpUtil {
   }
 
   private async send(method: 'GET' | 'POST', pathAndQuery: string, body?: string) {
+    // The token is read as each request starts; no default headers beyond these two.
+    const headers: Record<string, string> = {};
+    if (body !== undefined) headers['Content-Type'] = JSON_CONTENT_TYPE;
+    const token = await getToken();
+    if (hasToken(token)) headers.token = token;
     try {
-      const response = await this.client.request<ApiResult>({
+      const reply = await sendRequest({
         method,
         url: `${this.baseUrl}${pathAndQuery}`,
-        data: body,
-        headers: body === undefined ? undefined : { 'Content-Type': JSON_CONTENT_TYPE },
+        headers,
+        body,
+        timeoutMs: RECEIVE_TIMEOUT_MS,
       });
-      return response.data;
+      // Error statuses carry an envelope too; the body is the result whatever the status.
+      return decodeBody(reply.text, reply.contentType) as ApiResult;
     } catch (e) {
-      // The axios error holds the request config, token included: hand on only what it says.
-      if (isAxiosError(e))
+      // Hand on only what failed, never the request itself (its token).
+      if (e instanceof TransportError)
         throw new NoReplyError(`${method} ${pathAndQuery.split('?')[0]}: ${e.message}`, e.code);
       throw e;
     }

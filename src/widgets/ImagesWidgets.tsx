@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit } from './NetImage';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

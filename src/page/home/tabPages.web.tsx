@@ -5,11 +5,11 @@ import { lazyPage } from '../../router/lazyPage';
 export { HomeMainPage } from './main/HomeMainPage';
 export type { PersonalPageProps } from '../personal/PersonalPage';
 
-export const OrderPage = lazyPage(() => import('../order/OrderPage').then((m) => m.OrderPage));
+export const OrderPage = lazyPage(() => import('../../router/laterPages').then((m) => m.OrderPage));
 export const PersonalPage = lazyPage(() =>
-  import('../personal/PersonalPage').then((m) => m.PersonalPage),
+  import('../../router/laterPages').then((m) => m.PersonalPage),
 );
-export const SharePage = lazyPage(() => import('../share/SharePage').then((m) => m.SharePage));
+export const SharePage = lazyPage(() => import('../../router/laterPages').then((m) => m.SharePage));
 
 export function preloadTabPages(): void {
   for (const page of [OrderPage, PersonalPage, SharePage]) page.preload();

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../widgets/NetImage';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import {

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../widgets/NetImage';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';

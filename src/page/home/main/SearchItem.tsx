@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -22,9 +21,11 @@ export interface SearchItemProps {
   searchController: TextController;
 }
 
-/** Month and day, two digits each: 01月05日. */
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** Month and day, two digits each: 01月05日. Written by hand: the start page needs no date formatter. */
 export function monthDay(date: Date): string {
-  return format(date, 'MM月dd日');
+  return `${twoDigits(date.getMonth() + 1)}月${twoDigits(date.getDate())}日`;
 }
 
 async function _startLocation(): Promise<void> {
