@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { Suspense, useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -9,6 +10,7 @@ import {
   useWindowDimensions,
   View,
   type ImageSourcePropType,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -151,7 +153,12 @@ export const HomePage = observer(function HomePage() {
 const styles = StyleSheet.create({
   scaffold: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
-  hidden: { display: 'none' },
+  // On web a hidden page keeps its layout and is skipped until shown again, so a switch neither
+  // lays the page out afresh nor fires its layout observers; it takes no taps meanwhile.
+  hidden: Platform.select<ViewStyle>({
+    web: { contentVisibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
+    default: { display: 'none' },
+  }),
   bar: { borderTopWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
