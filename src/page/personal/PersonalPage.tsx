@@ -94,9 +94,10 @@ const COUNT_TILES: readonly { label: string; key: CountKey }[] = [
   { label: '订单', key: 'order_num' },
 ];
 
-/** Runs `run` once the next frame has been drawn, so its work does not hold that frame back. */
-function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
+/** Runs `run` once the frame of a switch is drawn and the thread is free, so it holds nothing back. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 300 });
+  else requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /** The fourth tab, "我的": profile header, counts, the account menu, sign-out and the terms line. */
@@ -116,7 +117,7 @@ export function PersonalPage({ callback }: PersonalPageProps) {
   // switch is on screen.
   useEffect(() => {
     latest.current = callback;
-    afterNextPaint(() => {
+    whenIdle(() => {
       if (mounted.current) state.onBuild();
     });
   }, [state, callback]);
