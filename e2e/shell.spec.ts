@@ -194,8 +194,8 @@ test.describe('tabs', () => {
     const box = await page.getByTestId('menu-about').boundingBox();
     expect(box).not.toBeNull();
     const onShow = await page.evaluate(
-      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="home-feed"]'),
-      [box!.x + box!.width / 2, box!.y + box!.height / 2],
+      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="home-feed"]'),
+      { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
     );
     expect(onShow).toBe(true);
     // The rebuild on the switch reloads the hidden personal centre's counts.

@@ -10,6 +10,8 @@ import {
   useWindowDimensions,
   View,
   type ImageSourcePropType,
+  type ImageStyle,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -40,6 +42,22 @@ interface ItemBottomProps {
   onTap: (index: number) => void;
 }
 
+// A cell's icon and text styles, made once per tint and window width: a switch re-tints two
+// cells with styles already compiled instead of new objects.
+const cellStyles = new Map<string, { icon: ImageStyle; tip: TextStyle }>();
+function cellStyleOf(colour: string): { icon: ImageStyle; tip: TextStyle } {
+  const key = `${colour} ${rpx(1)}`;
+  let made = cellStyles.get(key);
+  if (!made) {
+    made = StyleSheet.create({
+      icon: { width: rpx(44), height: rpx(44), tintColor: colour },
+      tip: { color: colour, fontSize: sp(22), marginTop: rpx(4) },
+    });
+    cellStyles.set(key, made);
+  }
+  return made;
+}
+
 /** One cell of the tab bar; the chosen tab differs only by its tint. */
 const ItemBottom = observer(function ItemBottom({
   index,
@@ -49,6 +67,7 @@ const ItemBottom = observer(function ItemBottom({
   onTap,
 }: ItemBottomProps) {
   const colour = chosen ? ACCENT : $AppStore.getDarkModel('#9E9E9E', '#8A8F99');
+  const look = cellStyleOf(colour);
   return (
     <Pressable
       role="tab"
@@ -59,15 +78,8 @@ const ItemBottom = observer(function ItemBottom({
       android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: false }}
       style={styles.cell}
     >
-      <Image
-        source={assName}
-        style={{ width: rpx(44), height: rpx(44), tintColor: colour }}
-        accessibilityIgnoresInvertColors
-      />
-      <Text
-        allowFontScaling={false}
-        style={[styles.tip, { color: colour, fontSize: sp(22), marginTop: rpx(4) }]}
-      >
+      <Image source={assName} style={look.icon} accessibilityIgnoresInvertColors />
+      <Text allowFontScaling={false} style={[styles.tip, look.tip]}>
         {tip}
       </Text>
     </Pressable>
