@@ -179,6 +179,32 @@ test.describe('tabs', () => {
     await expect(tab(page, '分享')).toHaveAttribute('aria-selected', 'false');
   });
 
+  test('a kept tab page is hidden and takes no taps while another tab shows', async ({ page }) => {
+    await asReturningUser(page);
+    await signInWithToken(page, '13600003333', false);
+    await start(page);
+    await tab(page, '我的').click();
+    await expect(page.getByTestId('personal-page')).toBeVisible();
+    const statistics = () =>
+      requestLog().then((log) => log.filter((r) => r.path === '/getUserStatistics').length);
+    await expect.poll(statistics).toBe(1);
+
+    await tab(page, '首页').click();
+    await expect(page.getByTestId('home-feed')).toBeVisible();
+    await expect(page.getByTestId('personal-page')).toBeHidden();
+    await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
+    // What lies where the hidden page's menu row is belongs to the page on show.
+    const box = await page.getByTestId('menu-about').boundingBox();
+    expect(box).not.toBeNull();
+    const onShow = await page.evaluate(
+      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="home-feed"]'),
+      { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
+    );
+    expect(onShow).toBe(true);
+    // The rebuild on the switch reloads the hidden personal centre's counts.
+    await expect.poll(statistics).toBe(2);
+  });
+
   test('分享 with a verified identity switches', async ({ page }) => {
     await asReturningUser(page);
     await signInWithToken(page, '13600002222', true);

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { Suspense, useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -9,6 +10,9 @@ import {
   useWindowDimensions,
   View,
   type ImageSourcePropType,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,6 +42,22 @@ interface ItemBottomProps {
   onTap: (index: number) => void;
 }
 
+// A cell's icon and text styles, made once per tint and window width: a switch re-tints two
+// cells with styles already compiled instead of new objects.
+const cellStyles = new Map<string, { icon: ImageStyle; tip: TextStyle }>();
+function cellStyleOf(colour: string): { icon: ImageStyle; tip: TextStyle } {
+  const key = `${colour} ${rpx(1)}`;
+  let made = cellStyles.get(key);
+  if (!made) {
+    made = StyleSheet.create({
+      icon: { width: rpx(44), height: rpx(44), tintColor: colour },
+      tip: { color: colour, fontSize: sp(22), marginTop: rpx(4) },
+    });
+    cellStyles.set(key, made);
+  }
+  return made;
+}
+
 /** One cell of the tab bar; the chosen tab differs only by its tint. */
 const ItemBottom = observer(function ItemBottom({
   index,
@@ -47,6 +67,7 @@ const ItemBottom = observer(function ItemBottom({
   onTap,
 }: ItemBottomProps) {
   const colour = chosen ? ACCENT : $AppStore.getDarkModel('#9E9E9E', '#8A8F99');
+  const look = cellStyleOf(colour);
   return (
     <Pressable
       role="tab"
@@ -57,15 +78,8 @@ const ItemBottom = observer(function ItemBottom({
       android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: false }}
       style={styles.cell}
     >
-      <Image
-        source={assName}
-        style={{ width: rpx(44), height: rpx(44), tintColor: colour }}
-        accessibilityIgnoresInvertColors
-      />
-      <Text
-        allowFontScaling={false}
-        style={[styles.tip, { color: colour, fontSize: sp(22), marginTop: rpx(4) }]}
-      >
+      <Image source={assName} style={look.icon} accessibilityIgnoresInvertColors />
+      <Text allowFontScaling={false} style={[styles.tip, look.tip]}>
         {tip}
       </Text>
     </Pressable>
@@ -151,7 +165,12 @@ export const HomePage = observer(function HomePage() {
 const styles = StyleSheet.create({
   scaffold: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
-  hidden: { display: 'none' },
+  // On web a hidden page keeps its layout and is skipped until shown again, so a switch neither
+  // lays the page out afresh nor fires its layout observers; it takes no taps meanwhile.
+  hidden: Platform.select<ViewStyle>({
+    web: { contentVisibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
+    default: { display: 'none' },
+  }),
   bar: { borderTopWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },

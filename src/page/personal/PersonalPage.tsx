@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textOf } from '../../api/records';
 import { images } from '../../images';
-import { useRouter } from '../../router/navigation';
+import { useRouter, type Router } from '../../router/navigation';
 import { $UserStore } from '../../store/user';
 import { rpx, sp } from '../../utils/screen';
 import { ACCENT, logFailure, pageColours, tapAction } from './common';
@@ -94,24 +94,53 @@ const COUNT_TILES: readonly { label: string; key: CountKey }[] = [
   { label: '订单', key: 'order_num' },
 ];
 
+/** Runs `run` once the frame of a switch is drawn and the thread is free, so it holds nothing back. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 300 });
+  else requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 /** The fourth tab, "我的": profile header, counts, the account menu, sign-out and the terms line. */
-export const PersonalPage = observer(function PersonalPage({ callback }: PersonalPageProps) {
+export function PersonalPage({ callback }: PersonalPageProps) {
   const router = useRouter();
   const [state] = useState(() => new _PersonalPageState(router));
-  const insets = useSafeAreaInsets();
+  const latest = useRef(callback);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
-  // The scaffold hands a new callback on every rebuild (each tab switch): reload then.
+  // The scaffold hands a new callback on every rebuild (each tab switch): reload then, once the
+  // switch is on screen.
   useEffect(() => {
-    state.onBuild();
+    latest.current = callback;
+    whenIdle(() => {
+      if (mounted.current) state.onBuild();
+    });
   }, [state, callback]);
 
-  const info = $UserStore.userInfo;
+  // The body draws the same for every callback; its parts redraw when the counts or the
+  // profile change.
+  const toOrders = useCallback(() => latest.current(), []);
+  return <PersonalBody state={state} router={router} toOrders={toOrders} />;
+}
+
+interface PersonalBodyProps {
+  state: _PersonalPageState;
+  router: Router;
+  toOrders: () => void;
+}
+
+const PersonalBody = observer(function PersonalBody({
+  state,
+  router,
+  toOrders,
+}: PersonalBodyProps) {
+  const insets = useSafeAreaInsets();
   const colours = pageColours();
-  const countTap: Record<CountKey, () => void> = {
-    browse_num: () => router.pushNoParams('app://liulanPage'),
-    collect_num: () => router.pushNoParams('app://collectionPage'),
-    order_num: callback,
-  };
   const terms = tapAction('terms link', () => state.openTerms());
 
   return (
@@ -125,59 +154,13 @@ export const PersonalPage = observer(function PersonalPage({ callback }: Persona
         resizeMode="stretch"
         style={[styles.header, { height: insets.top + rpx(400), paddingTop: insets.top }]}
       >
-        <View style={[styles.headerRow, { paddingHorizontal: rpx(40) }]}>
-          <Avatar uri={textOf(info?.headimgurl)} size={rpx(120)} />
-          <Text
-            allowFontScaling={false}
-            numberOfLines={1}
-            style={[styles.nickname, { fontSize: sp(36), marginLeft: rpx(30) }]}
-            testID="personal-nickname"
-          >
-            {textOf(info?.nickname)}
-          </Text>
-        </View>
+        <ProfileRow />
       </ImageBackground>
 
-      <View style={[styles.counts, { height: rpx(150), borderBottomColor: colours.line }]}>
-        {COUNT_TILES.map(({ label, key }, i) => (
-          <Pressable
-            key={key}
-            accessibilityRole="button"
-            onPress={countTap[key]}
-            testID={`count-${key}`}
-            style={[
-              styles.tile,
-              i > 0 && { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colours.line },
-            ]}
-          >
-            <Text
-              allowFontScaling={false}
-              style={[styles.countValue, { fontSize: sp(36), color: colours.text }]}
-              testID={`count-${key}-value`}
-            >
-              {String(state.counts[key])}
-            </Text>
-            <Text
-              allowFontScaling={false}
-              style={{ fontSize: sp(26), color: colours.muted, marginTop: rpx(8) }}
-            >
-              {label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
+      <CountRow state={state} router={router} toOrders={toOrders} />
 
       <View style={{ marginTop: rpx(20) }} testID="personal-menu">
-        {showsSuperiorRow(info) ? (
-          <ItemClick
-            icon={personalImages.upperlevel}
-            title="我的上级"
-            onTap={tapAction('superior check', () => state.superiorCheck())}
-            testID="menu-superior"
-          />
-        ) : (
-          <View />
-        )}
+        <SuperiorRow state={state} />
         <ItemClick
           icon={personalImages.idcard}
           title="实名认证"
@@ -231,6 +214,77 @@ export const PersonalPage = observer(function PersonalPage({ callback }: Persona
         </Text>
       </Text>
     </ScrollView>
+  );
+});
+
+/** Avatar and nickname: the parts of the header that follow the profile. */
+const ProfileRow = observer(function ProfileRow() {
+  const info = $UserStore.userInfo;
+  return (
+    <View style={[styles.headerRow, { paddingHorizontal: rpx(40) }]}>
+      <Avatar uri={textOf(info?.headimgurl)} size={rpx(120)} />
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={[styles.nickname, { fontSize: sp(36), marginLeft: rpx(30) }]}
+        testID="personal-nickname"
+      >
+        {textOf(info?.nickname)}
+      </Text>
+    </View>
+  );
+});
+
+const CountRow = observer(function CountRow({ state, router, toOrders }: PersonalBodyProps) {
+  const colours = pageColours();
+  const countTap: Record<CountKey, () => void> = {
+    browse_num: () => router.pushNoParams('app://liulanPage'),
+    collect_num: () => router.pushNoParams('app://collectionPage'),
+    order_num: toOrders,
+  };
+  return (
+    <View style={[styles.counts, { height: rpx(150), borderBottomColor: colours.line }]}>
+      {COUNT_TILES.map(({ label, key }, i) => (
+        <Pressable
+          key={key}
+          accessibilityRole="button"
+          onPress={countTap[key]}
+          testID={`count-${key}`}
+          style={[
+            styles.tile,
+            i > 0 && { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colours.line },
+          ]}
+        >
+          <Text
+            allowFontScaling={false}
+            style={[styles.countValue, { fontSize: sp(36), color: colours.text }]}
+            testID={`count-${key}-value`}
+          >
+            {String(state.counts[key])}
+          </Text>
+          <Text
+            allowFontScaling={false}
+            style={{ fontSize: sp(26), color: colours.muted, marginTop: rpx(8) }}
+          >
+            {label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+/** "我的上级" while no superior is set; an empty box in its place otherwise. */
+const SuperiorRow = observer(function SuperiorRow({ state }: { state: _PersonalPageState }) {
+  return showsSuperiorRow($UserStore.userInfo) ? (
+    <ItemClick
+      icon={personalImages.upperlevel}
+      title="我的上级"
+      onTap={tapAction('superior check', () => state.superiorCheck())}
+      testID="menu-superior"
+    />
+  ) : (
+    <View />
   );
 });
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { FakeServer } from '../../../fake-server/src/server';
@@ -95,6 +95,18 @@ describe('personal centre', () => {
     await until(() => expect(requests('/getUserInfo')).toHaveLength(profiles + 1));
     expect(screen.getByTestId('count-order_num-value')).toHaveTextContent(String(demoOrders()));
     expect(screen.getByTestId('personal-nickname')).toHaveTextContent('旅行的小鹿');
+  });
+
+  test('the 订单 count calls the callback of the latest rebuild', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const { rerender } = render(<PersonalPage callback={first} />);
+    await act(() => turns(50));
+    await act(async () => rerender(<PersonalPage callback={second} />));
+    await act(() => turns(50));
+    fireEvent.press(screen.getByTestId('count-order_num'));
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
   });
 
   test('without a profile the page still shows, with its menu and counts', async () => {
