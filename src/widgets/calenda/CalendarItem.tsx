@@ -32,32 +32,28 @@ export function dayLabel(item: CalendarItemViewModel, day: DayModel): string {
   return day.day;
 }
 
-/** Changes exactly when something drawn in the block changes, so unchanged blocks skip rendering. */
-export function blockSelectionKey(item: CalendarItemViewModel): string {
-  let mask = 0;
-  for (const day of item.dayModelList) {
-    if (day.isSelect) mask |= 1 << (day.dayNum - 1);
-  }
-  return `${item.firstSelectModel?.dayNum ?? 0}:${item.lastSelectModel?.dayNum ?? 0}:${mask}`;
-}
-
 export interface CalendarItemProps {
   viewModel: CalendarItemViewModel;
   /** `blockSelectionKey` of the view model; the models change in place, so this is what memo compares. */
   selectionKey: string;
-  screenWidth: number;
   onTap: DayTap;
 }
 
-function CalendarItemView({ viewModel, screenWidth, onTap }: CalendarItemProps) {
+// A month spans four to six rows; one height style per count keeps the block's style static.
+const blockStyles = StyleSheet.create({
+  4: { height: monthBlockHeight(4) },
+  5: { height: monthBlockHeight(5) },
+  6: { height: monthBlockHeight(6) },
+});
+
+function CalendarItemView({ viewModel, onTap }: CalendarItemProps) {
   const { year, month, dayModelList } = viewModel;
   const rows = TimeUtil.getRowsForMonthYear(year, month);
-  const cellWidth = (screenWidth - block.sideMargin * 2) / 7;
 
   const cells: React.ReactNode[] = [];
   const offset = TimeUtil.numberOfHeadPlaceholderForMonth(year, month);
   for (let i = 0; i < offset; i++) {
-    cells.push(<View key={`empty-${i}`} style={{ width: cellWidth, height: block.cellHeight }} />);
+    cells.push(<View key={`empty-${i}`} style={styles.emptyCell} />);
   }
   for (const day of dayModelList) {
     const label = dayLabel(viewModel, day);
@@ -71,7 +67,6 @@ function CalendarItemView({ viewModel, screenWidth, onTap }: CalendarItemProps) 
         selected={day.isSelect && !day.notInList}
         isEnd={label === CHECK_IN_LABEL || label === CHECK_OUT_LABEL}
         disabled={day.notInList}
-        width={cellWidth}
         onTap={onTap}
       />,
     );
@@ -86,17 +81,13 @@ function CalendarItemView({ viewModel, screenWidth, onTap }: CalendarItemProps) 
   }
 
   return (
-    <View style={{ width: screenWidth, height: monthBlockHeight(rows) }}>
+    <View style={blockStyles[rows as 4 | 5 | 6]}>
       <Text allowFontScaling={false} style={styles.title}>
         {`${year}.${month}`}
       </Text>
       <View style={styles.week}>
         {WEEK_TITLES.map((title) => (
-          <Text
-            key={title}
-            allowFontScaling={false}
-            style={[styles.weekTitle, { width: cellWidth }]}
-          >
+          <Text key={title} allowFontScaling={false} style={styles.weekTitle}>
             {title}
           </Text>
         ))}
@@ -124,12 +115,15 @@ const styles = StyleSheet.create({
     height: block.weekHeight,
     flexDirection: 'row',
   },
+  // Day cells, week titles and placeholders each take a seventh of the row.
   weekTitle: {
+    width: `${100 / 7}%`,
     textAlign: 'center',
     fontSize: 12,
     lineHeight: block.weekHeight,
     color: colors.muted,
   },
+  emptyCell: { width: `${100 / 7}%`, height: block.cellHeight },
   grid: {
     marginTop: block.weekGap,
     marginHorizontal: block.sideMargin,

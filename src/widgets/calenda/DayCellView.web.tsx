@@ -1,0 +1,54 @@
+import React from 'react';
+import { View, type ViewProps } from 'react-native';
+
+import {
+  dayCellContent,
+  dayA11yLabel,
+  dayCellStyle,
+  dayTestId,
+  type DayCellProps,
+} from './dayCell';
+
+export type { DayCellProps, DayTap } from './dayCell';
+
+interface KeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+// react-native-web hands these straight to the element.
+const Cell = View as unknown as React.ComponentType<
+  ViewProps & { onClick?: () => void; onKeyDown?: (e: KeyEvent) => void }
+>;
+
+/**
+ * A plain element with a click handler: a Pressable per cell keeps hover, focus and press state,
+ * and each of those re-renders the cell between the pointer going down and the click.
+ */
+export function DayCellView(props: DayCellProps) {
+  const { year, month, dayNum, selected, isEnd, disabled, onTap } = props;
+  const tap = disabled ? undefined : () => onTap(year, month, dayNum);
+  return (
+    <Cell
+      testID={dayTestId(year, month, dayNum)}
+      role="button"
+      aria-label={dayA11yLabel(year, month, dayNum)}
+      aria-disabled={disabled}
+      aria-selected={selected}
+      focusable={!disabled}
+      onClick={tap}
+      onKeyDown={
+        tap &&
+        ((e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            tap();
+          }
+        })
+      }
+      style={dayCellStyle(selected, isEnd)}
+    >
+      {dayCellContent(props)}
+    </Cell>
+  );
+}
