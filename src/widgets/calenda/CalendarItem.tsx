@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DayCellView, type DayTap } from './DayCellView';
+import { type DayTap } from './dayCell';
+import { DayCellView } from './DayCellView';
 import { TimeUtil, type CalendarItemViewModel, type DayModel } from './models';
 import { block, colors } from './theme';
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CalendarItem } from './CalendarItem';
-import type { DayTap } from './DayCellView';
+import type { DayTap } from './dayCell';
 import { CalendarPageState, type OnSure } from './calendarPageState';
 import type { DayDate } from './models';
 import { block, colors, fonts } from './theme';

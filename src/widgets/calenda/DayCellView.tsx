@@ -9,8 +9,6 @@ import {
   type DayCellProps,
 } from './dayCell';
 
-export type { DayCellProps, DayTap } from './dayCell';
-
 // Props are all primitives plus one stable callback, so a memoised cell re-renders only when its own state changes.
 export function DayCellView(props: DayCellProps) {
   const { year, month, dayNum, selected, isEnd, disabled, onTap } = props;

@@ -9,8 +9,6 @@ import {
   type DayCellProps,
 } from './dayCell';
 
-export type { DayCellProps, DayTap } from './dayCell';
-
 interface KeyEvent {
   key: string;
   preventDefault(): void;
