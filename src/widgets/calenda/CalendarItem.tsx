@@ -47,6 +47,24 @@ const blockStyles = StyleSheet.create({
   6: { height: monthBlockHeight(6) },
 });
 
+// The title and week row never change, so a block re-rendered by a tap skips them.
+const MonthHeading = memo(function MonthHeading({ year, month }: { year: number; month: number }) {
+  return (
+    <>
+      <Text allowFontScaling={false} style={styles.title}>
+        {`${year}.${month}`}
+      </Text>
+      <View style={styles.week}>
+        {WEEK_TITLES.map((title) => (
+          <Text key={title} allowFontScaling={false} style={styles.weekTitle}>
+            {title}
+          </Text>
+        ))}
+      </View>
+    </>
+  );
+});
+
 function CalendarItemView({ viewModel, onTap }: CalendarItemProps) {
   const { year, month, dayModelList } = viewModel;
   const rows = TimeUtil.getRowsForMonthYear(year, month);
@@ -83,16 +101,7 @@ function CalendarItemView({ viewModel, onTap }: CalendarItemProps) {
 
   return (
     <View style={blockStyles[rows as 4 | 5 | 6]}>
-      <Text allowFontScaling={false} style={styles.title}>
-        {`${year}.${month}`}
-      </Text>
-      <View style={styles.week}>
-        {WEEK_TITLES.map((title) => (
-          <Text key={title} allowFontScaling={false} style={styles.weekTitle}>
-            {title}
-          </Text>
-        ))}
-      </View>
+      <MonthHeading year={year} month={month} />
       <View style={styles.grid}>{gridRows}</View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,7 +21,8 @@ export interface CalendarPageProps {
 
 const SURE_BAR_HEIGHT = 64;
 
-function SelectTimeItem({
+// Memoised: a tap often changes only one of the two.
+const SelectTimeItem = memo(function SelectTimeItem({
   title,
   text,
   chosen,
@@ -51,7 +52,7 @@ function SelectTimeItem({
       </Text>
     </View>
   );
-}
+});
 
 const CalendarHeader = observer(function CalendarHeader({
   state,
