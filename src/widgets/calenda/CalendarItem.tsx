@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type DayTap } from './dayCell';
+import { SEVENTH, type DayTap } from './dayCell';
 import { DayCellView } from './DayCellView';
 import { TimeUtil, type CalendarItemViewModel, type DayModel } from './models';
 import { block, colors } from './theme';
@@ -90,19 +90,10 @@ function CalendarItemView({ viewModel, onTap }: CalendarItemProps) {
       />,
     );
   }
-  const gridRows: React.ReactNode[] = [];
-  for (let r = 0; r < rows; r++) {
-    gridRows.push(
-      <View key={r} style={styles.row}>
-        {cells.slice(r * 7, r * 7 + 7)}
-      </View>,
-    );
-  }
-
   return (
     <View style={blockStyles[rows as 4 | 5 | 6]}>
       <MonthHeading year={year} month={month} />
-      <View style={styles.grid}>{gridRows}</View>
+      <View style={styles.grid}>{cells}</View>
     </View>
   );
 }
@@ -127,17 +118,19 @@ const styles = StyleSheet.create({
   },
   // Day cells, week titles and placeholders each take a seventh of the row.
   weekTitle: {
-    width: `${100 / 7}%`,
+    width: SEVENTH,
     textAlign: 'center',
     fontSize: 12,
     lineHeight: block.weekHeight,
     color: colors.muted,
   },
-  emptyCell: { width: `${100 / 7}%`, height: block.cellHeight },
+  emptyCell: { width: SEVENTH, height: block.cellHeight },
+  // Seven cells to a row; one element for the grid, not one per week.
   grid: {
     marginTop: block.weekGap,
     marginHorizontal: block.sideMargin,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
     backgroundColor: colors.white,
   },
-  row: { flexDirection: 'row' },
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { memo, useCallback, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,8 +21,7 @@ export interface CalendarPageProps {
 
 const SURE_BAR_HEIGHT = 64;
 
-// Memoised: a tap often changes only one of the two.
-const SelectTimeItem = memo(function SelectTimeItem({
+function SelectTimeItem({
   title,
   text,
   chosen,
@@ -52,38 +51,51 @@ const SelectTimeItem = memo(function SelectTimeItem({
       </Text>
     </View>
   );
-});
+}
 
-const CalendarHeader = observer(function CalendarHeader({
-  state,
-  top,
-}: {
-  state: CalendarPageState;
-  top: number;
-}) {
+// The header itself stays put; only the texts a tap changes re-render.
+const CheckInItem = observer(function CheckInItem({ state }: { state: CalendarPageState }) {
   return (
-    <View style={[styles.header, { paddingTop: top + 14 }]}>
-      <SelectTimeItem
-        title="入住日期"
-        text={state.checkInText}
-        chosen={state.hasCheckIn}
-        hint="14:00之后"
-      />
-      <View style={styles.daysItem}>
-        <Text allowFontScaling={false} style={styles.daysText}>
-          {`${state.nights}晚`}
-        </Text>
-      </View>
-      <SelectTimeItem
-        title="离开日期"
-        text={state.checkOutText}
-        chosen={state.hasCheckOut}
-        hint="12:00之前"
-        alignEnd
-      />
-    </View>
+    <SelectTimeItem
+      title="入住日期"
+      text={state.checkInText}
+      chosen={state.hasCheckIn}
+      hint="14:00之后"
+    />
   );
 });
+
+const CheckOutItem = observer(function CheckOutItem({ state }: { state: CalendarPageState }) {
+  return (
+    <SelectTimeItem
+      title="离开日期"
+      text={state.checkOutText}
+      chosen={state.hasCheckOut}
+      hint="12:00之前"
+      alignEnd
+    />
+  );
+});
+
+const Nights = observer(function Nights({ state }: { state: CalendarPageState }) {
+  return (
+    <Text allowFontScaling={false} style={styles.daysText}>
+      {`${state.nights}晚`}
+    </Text>
+  );
+});
+
+function CalendarHeader({ state, top }: { state: CalendarPageState; top: number }) {
+  return (
+    <View style={[styles.header, { paddingTop: top + 14 }]}>
+      <CheckInItem state={state} />
+      <View style={styles.daysItem}>
+        <Nights state={state} />
+      </View>
+      <CheckOutItem state={state} />
+    </View>
+  );
+}
 
 // Each block watches only its own selection key: a tap re-renders the header and the blocks it
 // changes, not the page or the list.

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import {
-  dayCellContent,
+  barStyles,
+  dayCellLabel,
   dayA11yLabel,
   dayCellStyle,
   dayTestId,
@@ -22,7 +23,8 @@ export function DayCellView(props: DayCellProps) {
       onPress={() => onTap(year, month, dayNum)}
       style={dayCellStyle(selected, isEnd)}
     >
-      {dayCellContent(props)}
+      {dayCellLabel(props)}
+      {selected ? <View style={barStyles.view} /> : null}
     </Pressable>
   );
 }

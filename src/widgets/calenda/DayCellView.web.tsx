@@ -2,7 +2,8 @@ import React from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import {
-  dayCellContent,
+  barStyles,
+  dayCellLabel,
   dayA11yLabel,
   dayCellStyle,
   dayTestId,
@@ -21,7 +22,8 @@ const Cell = View as unknown as React.ComponentType<
 
 /**
  * A plain element with a click handler: a Pressable per cell keeps hover, focus and press state,
- * and each of those re-renders the cell between the pointer going down and the click.
+ * and each of those re-renders the cell between the pointer going down and the click. The bar of
+ * a chosen day is an inset shadow, so choosing a day adds no element.
  */
 export function DayCellView(props: DayCellProps) {
   const { year, month, dayNum, selected, isEnd, disabled, onTap } = props;
@@ -44,9 +46,9 @@ export function DayCellView(props: DayCellProps) {
           }
         })
       }
-      style={dayCellStyle(selected, isEnd)}
+      style={[dayCellStyle(selected, isEnd), selected && barStyles.inset]}
     >
-      {dayCellContent(props)}
+      {dayCellLabel(props)}
     </Cell>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { block, colors } from './theme';
 
@@ -25,30 +25,45 @@ export const dayTestId = (year: number, month: number, dayNum: number): string =
 export const dayA11yLabel = (year: number, month: number, dayNum: number): string =>
   `${year}年${month}月${dayNum}日`;
 
+/**
+ * A seventh of the month grid, cut just short: the grid wraps seven cells to a row, and seven
+ * exact sevenths can add up to a hair over the row and push a Saturday onto the next one.
+ */
+export const SEVENTH = '14.2857%';
+
 /** The cell's own style: the fill of the chosen stay. */
 export function dayCellStyle(selected: boolean, isEnd: boolean) {
   return [styles.cell, selected && (isEnd ? styles.endFill : styles.rangeFill)];
 }
 
-/** What a cell shows: its label and, for a chosen day, the bar along its foot. */
-export function dayCellContent({ label, selected, isEnd, disabled }: DayCellProps) {
+export function dayCellLabel({ label, isEnd, disabled }: DayCellProps) {
   return (
-    <>
-      <Text
-        allowFontScaling={false}
-        style={[styles.label, disabled && styles.disabled, isEnd && styles.endLabel]}
-      >
-        {label}
-      </Text>
-      {selected ? <View style={styles.bar} /> : null}
-    </>
+    <Text
+      allowFontScaling={false}
+      style={[styles.label, disabled && styles.disabled, isEnd && styles.endLabel]}
+    >
+      {label}
+    </Text>
   );
 }
 
+/** The bar along the foot of a chosen day. */
+export const barStyles = StyleSheet.create({
+  view: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: block.barHeight,
+    backgroundColor: colors.accent,
+  },
+  // The same bar drawn by the cell itself, where box shadows are cheap.
+  inset: { boxShadow: `inset 0 -${block.barHeight}px 0 ${colors.accent}` },
+});
+
 const styles = StyleSheet.create({
-  // A seventh of the grid row, so the cells need no width from the window.
   cell: {
-    width: `${100 / 7}%`,
+    width: SEVENTH,
     height: block.cellHeight,
     alignItems: 'center',
     justifyContent: 'center',
@@ -58,12 +73,4 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, color: colors.text },
   endLabel: { fontSize: 14, fontWeight: '600' },
   disabled: { color: colors.disabledText },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: block.barHeight,
-    backgroundColor: colors.accent,
-  },
 });
