@@ -23,29 +23,21 @@ const SURE_BAR_HEIGHT = 64;
 
 function SelectTimeItem({
   title,
-  text,
-  chosen,
   hint,
   alignEnd,
+  children,
 }: {
   title: string;
-  text: string;
-  chosen: boolean;
   hint: string;
   alignEnd?: boolean;
+  children: React.ReactNode;
 }) {
   return (
     <View style={[styles.timeItem, alignEnd && styles.alignEnd]}>
       <Text allowFontScaling={false} style={styles.muted}>
         {title}
       </Text>
-      <Text
-        allowFontScaling={false}
-        numberOfLines={1}
-        style={chosen ? styles.chosenText : styles.promptText}
-      >
-        {text}
-      </Text>
+      {children}
       <Text allowFontScaling={false} style={styles.muted}>
         {hint}
       </Text>
@@ -53,27 +45,23 @@ function SelectTimeItem({
   );
 }
 
-// The header itself stays put; only the texts a tap changes re-render.
-const CheckInItem = observer(function CheckInItem({ state }: { state: CalendarPageState }) {
+// The header itself stays put: only the texts a tap changes re-render.
+const StayDayText = observer(function StayDayText({
+  state,
+  end,
+}: {
+  state: CalendarPageState;
+  end?: boolean;
+}) {
+  const chosen = end ? state.hasCheckOut : state.hasCheckIn;
   return (
-    <SelectTimeItem
-      title="入住日期"
-      text={state.checkInText}
-      chosen={state.hasCheckIn}
-      hint="14:00之后"
-    />
-  );
-});
-
-const CheckOutItem = observer(function CheckOutItem({ state }: { state: CalendarPageState }) {
-  return (
-    <SelectTimeItem
-      title="离开日期"
-      text={state.checkOutText}
-      chosen={state.hasCheckOut}
-      hint="12:00之前"
-      alignEnd
-    />
+    <Text
+      allowFontScaling={false}
+      numberOfLines={1}
+      style={chosen ? styles.chosenText : styles.promptText}
+    >
+      {end ? state.checkOutText : state.checkInText}
+    </Text>
   );
 });
 
@@ -88,11 +76,15 @@ const Nights = observer(function Nights({ state }: { state: CalendarPageState })
 function CalendarHeader({ state, top }: { state: CalendarPageState; top: number }) {
   return (
     <View style={[styles.header, { paddingTop: top + 14 }]}>
-      <CheckInItem state={state} />
+      <SelectTimeItem title="入住日期" hint="14:00之后">
+        <StayDayText state={state} />
+      </SelectTimeItem>
       <View style={styles.daysItem}>
         <Nights state={state} />
       </View>
-      <CheckOutItem state={state} />
+      <SelectTimeItem title="离开日期" hint="12:00之前" alignEnd>
+        <StayDayText state={state} end />
+      </SelectTimeItem>
     </View>
   );
 }
