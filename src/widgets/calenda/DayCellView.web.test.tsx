@@ -33,6 +33,10 @@ test('a click, Enter or Space on a day taps it; other keys do nothing', () => {
     [2024, 8, 20],
     [2024, 8, 20],
   ]);
+  // A pointer leaves the focus where it was.
+  const down = { preventDefault: jest.fn() };
+  fireEvent(cell, 'mouseDown', down);
+  expect(down.preventDefault).toHaveBeenCalled();
   expect(cell.props).toMatchObject({
     role: 'button',
     'aria-label': '2024年8月20日',
