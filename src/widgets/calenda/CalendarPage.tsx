@@ -89,8 +89,8 @@ function CalendarHeader({ state, top }: { state: CalendarPageState; top: number 
   );
 }
 
-// Each block watches only its own selection key: a tap re-renders the header and the blocks it
-// changes, not the page or the list.
+// Each block watches only its own selection key: a tap re-renders the header texts and the
+// blocks it changes, not the page or the list.
 const MonthBlock = observer(function MonthBlock({
   state,
   index,

@@ -1,14 +1,7 @@
 import React from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import {
-  barStyles,
-  dayCellLabel,
-  dayA11yLabel,
-  dayCellStyle,
-  dayTestId,
-  type DayCellProps,
-} from './dayCell';
+import { barStyles, dayCellIds, dayCellLabel, dayCellStyle, type DayCellProps } from './dayCell';
 
 interface KeyEvent {
   key: string;
@@ -35,12 +28,13 @@ const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
  */
 export function DayCellView(props: DayCellProps) {
   const { year, month, dayNum, selected, isEnd, disabled, onTap } = props;
+  const ids = dayCellIds(year, month, dayNum);
   const tap = disabled ? undefined : () => onTap(year, month, dayNum);
   return (
     <Cell
-      testID={dayTestId(year, month, dayNum)}
+      testID={ids.testID}
       role="button"
-      aria-label={dayA11yLabel(year, month, dayNum)}
+      aria-label={ids.label}
       aria-disabled={disabled}
       aria-selected={selected}
       focusable={!disabled}

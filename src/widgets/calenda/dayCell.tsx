@@ -19,11 +19,13 @@ export interface DayCellProps {
   onTap: DayTap;
 }
 
-export const dayTestId = (year: number, month: number, dayNum: number): string =>
-  `calendar-day-${year}-${month}-${dayNum}`;
-
-export const dayA11yLabel = (year: number, month: number, dayNum: number): string =>
-  `${year}年${month}月${dayNum}日`;
+/** The test id and the spoken name of a day cell. */
+export function dayCellIds(year: number, month: number, dayNum: number) {
+  return {
+    testID: `calendar-day-${year}-${month}-${dayNum}`,
+    label: `${year}年${month}月${dayNum}日`,
+  };
+}
 
 /**
  * A seventh of the month grid, cut just short: the grid wraps seven cells to a row, and seven
