@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DayCellView, type DayTap } from './DayCellView';
+import { SEVENTH, type DayTap } from './dayCell';
+import { DayCellView } from './DayCellView';
 import { TimeUtil, type CalendarItemViewModel, type DayModel } from './models';
 import { block, colors } from './theme';
 
@@ -32,32 +33,46 @@ export function dayLabel(item: CalendarItemViewModel, day: DayModel): string {
   return day.day;
 }
 
-/** Changes exactly when something drawn in the block changes, so unchanged blocks skip rendering. */
-export function blockSelectionKey(item: CalendarItemViewModel): string {
-  let mask = 0;
-  for (const day of item.dayModelList) {
-    if (day.isSelect) mask |= 1 << (day.dayNum - 1);
-  }
-  return `${item.firstSelectModel?.dayNum ?? 0}:${item.lastSelectModel?.dayNum ?? 0}:${mask}`;
-}
-
 export interface CalendarItemProps {
   viewModel: CalendarItemViewModel;
   /** `blockSelectionKey` of the view model; the models change in place, so this is what memo compares. */
   selectionKey: string;
-  screenWidth: number;
   onTap: DayTap;
 }
 
-function CalendarItemView({ viewModel, screenWidth, onTap }: CalendarItemProps) {
+// A month spans four to six rows; one height style per count keeps the block's style static.
+const blockStyles = StyleSheet.create({
+  4: { height: monthBlockHeight(4) },
+  5: { height: monthBlockHeight(5) },
+  6: { height: monthBlockHeight(6) },
+});
+
+// The title and week row never change, so a block re-rendered by a tap skips them.
+const MonthHeading = memo(function MonthHeading({ year, month }: { year: number; month: number }) {
+  return (
+    <>
+      <Text allowFontScaling={false} style={styles.title}>
+        {`${year}.${month}`}
+      </Text>
+      <View style={styles.week}>
+        {WEEK_TITLES.map((title) => (
+          <Text key={title} allowFontScaling={false} style={styles.weekTitle}>
+            {title}
+          </Text>
+        ))}
+      </View>
+    </>
+  );
+});
+
+function CalendarItemView({ viewModel, onTap }: CalendarItemProps) {
   const { year, month, dayModelList } = viewModel;
   const rows = TimeUtil.getRowsForMonthYear(year, month);
-  const cellWidth = (screenWidth - block.sideMargin * 2) / 7;
 
   const cells: React.ReactNode[] = [];
   const offset = TimeUtil.numberOfHeadPlaceholderForMonth(year, month);
   for (let i = 0; i < offset; i++) {
-    cells.push(<View key={`empty-${i}`} style={{ width: cellWidth, height: block.cellHeight }} />);
+    cells.push(<View key={`empty-${i}`} style={styles.emptyCell} />);
   }
   for (const day of dayModelList) {
     const label = dayLabel(viewModel, day);
@@ -71,37 +86,14 @@ function CalendarItemView({ viewModel, screenWidth, onTap }: CalendarItemProps) 
         selected={day.isSelect && !day.notInList}
         isEnd={label === CHECK_IN_LABEL || label === CHECK_OUT_LABEL}
         disabled={day.notInList}
-        width={cellWidth}
         onTap={onTap}
       />,
     );
   }
-  const gridRows: React.ReactNode[] = [];
-  for (let r = 0; r < rows; r++) {
-    gridRows.push(
-      <View key={r} style={styles.row}>
-        {cells.slice(r * 7, r * 7 + 7)}
-      </View>,
-    );
-  }
-
   return (
-    <View style={{ width: screenWidth, height: monthBlockHeight(rows) }}>
-      <Text allowFontScaling={false} style={styles.title}>
-        {`${year}.${month}`}
-      </Text>
-      <View style={styles.week}>
-        {WEEK_TITLES.map((title) => (
-          <Text
-            key={title}
-            allowFontScaling={false}
-            style={[styles.weekTitle, { width: cellWidth }]}
-          >
-            {title}
-          </Text>
-        ))}
-      </View>
-      <View style={styles.grid}>{gridRows}</View>
+    <View style={blockStyles[rows as 4 | 5 | 6]}>
+      <MonthHeading year={year} month={month} />
+      <View style={styles.grid}>{cells}</View>
     </View>
   );
 }
@@ -124,16 +116,21 @@ const styles = StyleSheet.create({
     height: block.weekHeight,
     flexDirection: 'row',
   },
+  // Day cells, week titles and placeholders each take a seventh of the row.
   weekTitle: {
+    width: SEVENTH,
     textAlign: 'center',
     fontSize: 12,
     lineHeight: block.weekHeight,
     color: colors.muted,
   },
+  emptyCell: { width: SEVENTH, height: block.cellHeight },
+  // Seven cells to a row; one element for the grid, not one per week.
   grid: {
     marginTop: block.weekGap,
     marginHorizontal: block.sideMargin,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
     backgroundColor: colors.white,
   },
-  row: { flexDirection: 'row' },
 });

@@ -1,19 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CalendarItem, blockSelectionKey, monthBlockHeight } from './CalendarItem';
+import { CalendarItem } from './CalendarItem';
+import type { DayTap } from './dayCell';
 import { CalendarPageState, type OnSure } from './calendarPageState';
-import { TimeUtil, type CalendarItemViewModel, type DayDate } from './models';
+import type { DayDate } from './models';
 import { block, colors, fonts } from './theme';
 
 export interface CalendarPageProps {
@@ -30,29 +23,21 @@ const SURE_BAR_HEIGHT = 64;
 
 function SelectTimeItem({
   title,
-  text,
-  chosen,
   hint,
   alignEnd,
+  children,
 }: {
   title: string;
-  text: string;
-  chosen: boolean;
   hint: string;
   alignEnd?: boolean;
+  children: React.ReactNode;
 }) {
   return (
     <View style={[styles.timeItem, alignEnd && styles.alignEnd]}>
       <Text allowFontScaling={false} style={styles.muted}>
         {title}
       </Text>
-      <Text
-        allowFontScaling={false}
-        numberOfLines={1}
-        style={chosen ? styles.chosenText : styles.promptText}
-      >
-        {text}
-      </Text>
+      {children}
       <Text allowFontScaling={false} style={styles.muted}>
         {hint}
       </Text>
@@ -60,7 +45,68 @@ function SelectTimeItem({
   );
 }
 
-export const CalendarPage = observer(function CalendarPage({
+// The header itself stays put: only the texts a tap changes re-render.
+const StayDayText = observer(function StayDayText({
+  state,
+  end,
+}: {
+  state: CalendarPageState;
+  end?: boolean;
+}) {
+  const chosen = end ? state.hasCheckOut : state.hasCheckIn;
+  return (
+    <Text
+      allowFontScaling={false}
+      numberOfLines={1}
+      style={chosen ? styles.chosenText : styles.promptText}
+    >
+      {end ? state.checkOutText : state.checkInText}
+    </Text>
+  );
+});
+
+const Nights = observer(function Nights({ state }: { state: CalendarPageState }) {
+  return (
+    <Text allowFontScaling={false} style={styles.daysText}>
+      {`${state.nights}晚`}
+    </Text>
+  );
+});
+
+function CalendarHeader({ state, top }: { state: CalendarPageState; top: number }) {
+  return (
+    <View style={[styles.header, { paddingTop: top + 14 }]}>
+      <SelectTimeItem title="入住日期" hint="14:00之后">
+        <StayDayText state={state} />
+      </SelectTimeItem>
+      <View style={styles.daysItem}>
+        <Nights state={state} />
+      </View>
+      <SelectTimeItem title="离开日期" hint="12:00之前" alignEnd>
+        <StayDayText state={state} end />
+      </SelectTimeItem>
+    </View>
+  );
+}
+
+// Each block watches only its own selection key: a tap re-renders the header texts and the
+// blocks it changes, not the page or the list.
+const MonthBlock = observer(function MonthBlock({
+  state,
+  index,
+  onTap,
+}: {
+  state: CalendarPageState;
+  index: number;
+  onTap: DayTap;
+}) {
+  const item = state.itemList[index];
+  return item ? (
+    <CalendarItem viewModel={item} selectionKey={state.blockKey(index)} onTap={onTap} />
+  ) : null;
+});
+
+export function CalendarPage({
   startTimeModel,
   endTimeModel,
   onSure,
@@ -69,68 +115,30 @@ export const CalendarPage = observer(function CalendarPage({
   const [state] = useState(
     () => new CalendarPageState({ startTimeModel, endTimeModel, showErrorToast }),
   );
-  const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  const onTap = useCallback(
-    (year: number, month: number, day: number) => state.updateCheckInLeaveTime(year, month, day),
+  const onTap = useCallback<DayTap>(
+    (year, month, day) => state.updateCheckInLeaveTime(year, month, day),
     [state],
-  );
-
-  const [layouts] = useState(() => {
-    let offset = 0;
-    return state.itemList.map((item) => {
-      const length = monthBlockHeight(TimeUtil.getRowsForMonthYear(item.year, item.month));
-      const layout = { length, offset };
-      offset += length;
-      return layout;
-    });
-  });
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ index, ...(layouts[index] ?? { length: 0, offset: 0 }) }),
-    [layouts],
-  );
-
-  const renderItem: ListRenderItem<CalendarItemViewModel> = ({ item }) => (
-    <CalendarItem
-      viewModel={item}
-      selectionKey={blockSelectionKey(item)}
-      screenWidth={width}
-      onTap={onTap}
-    />
   );
 
   return (
     <View style={styles.page}>
-      <View style={[styles.header, { paddingTop: insets.top + 14 }]}>
-        <SelectTimeItem
-          title="入住日期"
-          text={state.checkInText}
-          chosen={state.hasCheckIn}
-          hint="14:00之后"
-        />
-        <View style={styles.daysItem}>
-          <Text allowFontScaling={false} style={styles.daysText}>
-            {`${state.nights}晚`}
-          </Text>
-        </View>
-        <SelectTimeItem
-          title="离开日期"
-          text={state.checkOutText}
-          chosen={state.hasCheckOut}
-          hint="12:00之前"
-          alignEnd
-        />
-      </View>
-      <FlatList
-        data={state.itemList}
-        extraData={`${state.revision}:${width}`}
-        keyExtractor={(item) => `${item.year}-${item.month}`}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
+      <CalendarHeader state={state} top={insets.top} />
+      {/* Six months are all drawn at once, so a plain scroll view does what a list would. */}
+      <ScrollView
         contentContainerStyle={{ paddingBottom: SURE_BAR_HEIGHT + insets.bottom }}
         showsVerticalScrollIndicator={false}
-      />
+      >
+        {state.itemList.map((item, index) => (
+          <MonthBlock
+            key={`${item.year}-${item.month}`}
+            state={state}
+            index={index}
+            onTap={onTap}
+          />
+        ))}
+      </ScrollView>
       <View style={[styles.sureBar, { paddingBottom: insets.bottom + 10 }]}>
         <Pressable
           testID="calendar-sure"
@@ -145,7 +153,7 @@ export const CalendarPage = observer(function CalendarPage({
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import {
   CHECK_IN_PROMPT as IN_PROMPT,
   CHECK_OUT_PROMPT as OUT_PROMPT,
@@ -375,4 +377,33 @@ describe('确定', () => {
     expect(checkIn).toBe(state.checkInModel);
     expect(marked(state)).toBe('2024.8.15-2024.8.16');
   });
+});
+
+test('a tap wakes the blocks whose days it changes and no other', () => {
+  jest.useFakeTimers({ now: clock(2024, 8, 15, 10) });
+  const state = makeState([
+    [2024, 8, 20],
+    [2024, 8, 22],
+  ]);
+  const woken: number[] = [];
+  const stops = state.itemList.map((item, i) =>
+    reaction(
+      () => state.blockKey(i),
+      () => woken.push(item.month),
+    ),
+  );
+  const script: [string, Ymd, number[]][] = [
+    ['a fresh start clears the preselected stay', [2024, 9, 3], [8, 9]],
+    ['the stay runs through the rest of September', [2024, 10, 5], [9, 10]],
+    ['a fresh start in December', [2024, 12, 30], [9, 10, 12]],
+    ['a stay across the year end', [2025, 1, 2], [12, 1]],
+    ['after a full stay, afresh on its check-out day', [2025, 1, 2], [12, 1]],
+    ['the check-in toggled off', [2025, 1, 2], [1]],
+  ];
+  for (const [what, tap, months] of script) {
+    woken.length = 0;
+    state.updateCheckInLeaveTime(...tap);
+    expect({ what, woken }).toEqual({ what, woken: months });
+  }
+  stops.forEach((stop) => stop());
 });

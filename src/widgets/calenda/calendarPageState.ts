@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, type IObservableValue } from 'mobx';
 
 import { now } from '../../utils/clock';
 import { Utils } from '../../utils/utils';
@@ -34,6 +34,15 @@ interface DayInWindow {
   day: DayModel;
 }
 
+/** Changes exactly when something drawn in the block changes. */
+export function blockSelectionKey(item: CalendarItemViewModel): string {
+  let mask = 0;
+  for (const day of item.dayModelList) {
+    if (day.isSelect) mask |= 1 << (day.dayNum - 1);
+  }
+  return `${item.firstSelectModel?.dayNum ?? 0}:${item.lastSelectModel?.dayNum ?? 0}:${mask}`;
+}
+
 function dateText(year: number, month: number, day: number): string {
   return `${year}.${month}.${day}`;
 }
@@ -51,6 +60,8 @@ export class CalendarPageState {
   /** Bumped after every accepted tap: the day models change in place. */
   revision = 0;
 
+  /** One `blockSelectionKey` per month block: a tap wakes only the blocks it changes. */
+  private readonly blockKeys: IObservableValue<string>[];
   private readonly showErrorToast: (text: string) => void;
 
   constructor({ startTimeModel, endTimeModel, showErrorToast }: CalendarPageStateOptions) {
@@ -81,6 +92,12 @@ export class CalendarPageState {
         this.updateDataSource(endTimeModel.year, endTimeModel.month, endTimeModel.dayNum);
       }
     }
+    this.blockKeys = this.itemList.map((item) => observable.box(blockSelectionKey(item)));
+  }
+
+  /** The selection key of the month block at `index`; observers re-render when it changes. */
+  blockKey(index: number): string {
+    return this.blockKeys[index]?.get() ?? '';
   }
 
   comparerTime(model: DayDate, year: number, month: number, day: number): Location {
@@ -129,6 +146,8 @@ export class CalendarPageState {
   updateCheckInLeaveTime(year: number, month: number, day: number): void {
     this.updateDataSource(year, month, day);
     this.revision += 1;
+    // A box set to an equal key stays quiet.
+    this.itemList.forEach((item, i) => this.blockKeys[i]?.set(blockSelectionKey(item)));
   }
 
   sureButtonTap(onSure: OnSure): void {
