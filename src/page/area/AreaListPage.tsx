@@ -4,14 +4,10 @@ import {
   Animated,
   Image,
   Pressable,
-  SectionList,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type SectionListData,
 } from 'react-native';
 
 import { useRouter } from '../../router/navigation';
@@ -22,15 +18,14 @@ import { LoadFailed } from '../../widgets/LoadFailed';
 import { Refresh } from '../../widgets/Refresh';
 import { _AreaListPageState } from './areaListPageState';
 import type { CityInfo } from './city_model';
-import { letterTags, SectionLayout, tagTitle, type CitySection } from './cityIndex';
+import { letterTags, SectionLayout, tagTitle } from './cityIndex';
 import { showCitySearch } from './SearchBarView';
+import { WindowedList, type WindowedListHandle } from './WindowedList';
 import { images } from '../../images';
 
 // Design units.
 const ITEM_HEIGHT = 50;
 const HEADER_HEIGHT = 40;
-
-type Section = SectionListData<CityInfo, CitySection>;
 
 interface Colours {
   page: string;
@@ -59,21 +54,48 @@ function colours(): Colours {
   return picked;
 }
 
+function makeRowStyles(c: Colours) {
+  return StyleSheet.create({
+    header: {
+      justifyContent: 'center',
+      height: rpx(HEADER_HEIGHT),
+      paddingHorizontal: rpx(30),
+      backgroundColor: c.header,
+    },
+    headerText: { color: c.headerText, fontSize: sp(26) },
+    row: {
+      justifyContent: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      height: rpx(ITEM_HEIGHT),
+      paddingLeft: rpx(30),
+      paddingRight: rpx(70),
+      backgroundColor: c.page,
+      borderBottomColor: c.line,
+    },
+    rowText: { color: c.text, fontSize: sp(28) },
+  });
+}
+type RowStyles = ReturnType<typeof makeRowStyles>;
+
+const rowStyleCache = new Map<string, RowStyles>();
+
+/** The rows' styles for a scheme at the window's width, made once: rows keep one object each. */
+function rowStyles(c: Colours): RowStyles {
+  const key = `${Object.values(c).join()}|${rpx(1)}|${sp(1)}`;
+  let made = rowStyleCache.get(key);
+  if (!made) {
+    made = makeRowStyles(c);
+    rowStyleCache.set(key, made);
+  }
+  return made;
+}
+
 /** The section header bar: "热门城市" for the hot cities, else the letter. */
 function _buildSusWidget(tag: string, c: Colours, testID = 'area-section-header') {
+  const s = rowStyles(c);
   return (
-    <View
-      style={[
-        styles.header,
-        { height: rpx(HEADER_HEIGHT), paddingHorizontal: rpx(30), backgroundColor: c.header },
-      ]}
-      testID={testID}
-    >
-      <Text
-        allowFontScaling={false}
-        numberOfLines={1}
-        style={{ color: c.headerText, fontSize: sp(26) }}
-      >
+    <View style={s.header} testID={testID}>
+      <Text allowFontScaling={false} numberOfLines={1} style={s.headerText}>
         {tagTitle(tag)}
       </Text>
     </View>
@@ -87,24 +109,15 @@ interface RowProps {
 }
 
 const CityRow = memo(function CityRow({ city, onChoose, c }: RowProps) {
+  const s = rowStyles(c);
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onChoose(city)}
-      style={({ pressed }) => [
-        styles.row,
-        {
-          height: rpx(ITEM_HEIGHT),
-          paddingLeft: rpx(30),
-          paddingRight: rpx(70),
-          backgroundColor: c.page,
-          borderBottomColor: c.line,
-        },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => (pressed ? [s.row, styles.pressed] : s.row)}
       testID="area-city"
     >
-      <Text allowFontScaling={false} numberOfLines={1} style={{ color: c.text, fontSize: sp(28) }}>
+      <Text allowFontScaling={false} numberOfLines={1} style={s.rowText}>
         {city.name}
       </Text>
     </Pressable>
@@ -169,7 +182,7 @@ export const AreaListPage = observer(function AreaListPage() {
     });
     return page;
   });
-  const list = useRef<SectionList<CityInfo, CitySection>>(null);
+  const list = useRef<WindowedListHandle>(null);
   const [shift] = useState(() => new Animated.Value(0));
   const { width } = useWindowDimensions();
 
@@ -192,30 +205,30 @@ export const AreaListPage = observer(function AreaListPage() {
   const onChoose = useCallback((city: CityInfo) => state.choose(city), [state]);
   // Headers scroll with the list; the sticky one is drawn over it, the same on every platform.
   const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { section, shift: by } = layout.stickyAt(e.nativeEvent.contentOffset.y);
+    (y: number) => {
+      const { section, shift: by } = layout.stickyAt(y);
       shift.setValue(by);
       const tag = sections[section]?.tag;
       if (tag !== undefined && tag !== state.suspensionTag) state._onSusTagChanged(tag);
     },
     [layout, sections, shift, state],
   );
-  // Stable across renders, so the list's cells keep their memo.
-  const renderItem = useCallback(
-    ({ item }: { item: CityInfo }) => <CityRow city={item} onChoose={onChoose} c={c} />,
-    [onChoose, c],
+  // Stable across renders, so the rows that stay drawn keep their memo.
+  const renderRow = useCallback(
+    (index: number) => {
+      const { section, item } = layout.rowAt(index);
+      const of = sections[section];
+      if (!of) return null;
+      if (item < 0) return _buildSusWidget(of.tag, c);
+      const city = of.data[item];
+      return city ? <CityRow city={city} onChoose={onChoose} c={c} /> : null;
+    },
+    [layout, sections, onChoose, c],
   );
-  const renderSectionHeader = useCallback(
-    ({ section }: { section: Section }) => _buildSusWidget(section.tag, c),
-    [c],
-  );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => layout.layoutOf(index),
+  const onTag = useCallback(
+    (sectionIndex: number) => list.current?.scrollTo(layout.sectionOffset(sectionIndex)),
     [layout],
   );
-  const onTag = useCallback((sectionIndex: number) => {
-    list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: 0, animated: false });
-  }, []);
 
   return (
     <View style={[styles.page, { backgroundColor: c.page }]} testID="area-page">
@@ -258,19 +271,11 @@ export const AreaListPage = observer(function AreaListPage() {
             </Text>
           </View>
           <View style={styles.listBox}>
-            <SectionList<CityInfo, CitySection>
+            <WindowedList
               ref={list}
-              sections={sections as Section[]}
-              keyExtractor={(city, i) => `${city.index}:${i}`}
-              renderItem={renderItem}
-              renderSectionHeader={renderSectionHeader}
-              stickySectionHeadersEnabled={false}
+              rows={layout}
+              renderRow={renderRow}
               onScroll={onScroll}
-              scrollEventThrottle={16}
-              getItemLayout={getItemLayout}
-              initialNumToRender={20}
-              maxToRenderPerBatch={20}
-              windowSize={7}
               showsVerticalScrollIndicator={false}
               testID="area-list"
             />
@@ -287,8 +292,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   listBox: { flex: 1, overflow: 'hidden' },
   current: { justifyContent: 'center' },
-  header: { justifyContent: 'center' },
-  row: { justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
   pressed: { opacity: 0.6 },
   searchIcon: { width: 22, height: 22 },
   sticky: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -3,7 +3,6 @@ import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
-  FlatList,
   Platform,
   Pressable,
   StyleSheet,
@@ -19,7 +18,9 @@ import { $AppStore } from '../../store/app';
 import { showDialog, type DialogHandle } from '../../utils/dialog';
 import { Utils } from '../../utils/utils';
 import { rpx, sp } from '../../utils/screen';
+import { UniformRows } from './cityIndex';
 import { chooseFoundCity, SEARCH_CHOSEN, searchCities, type CityMatch } from './citySearch';
+import { WindowedList } from './WindowedList';
 import { images } from '../../images';
 
 const BAR_HEIGHT = 56;
@@ -34,32 +35,41 @@ function Cross() {
   );
 }
 
+let sized: { key: string; styles: ReturnType<typeof makeSizedStyles> } | null = null;
+
+function makeSizedStyles() {
+  return StyleSheet.create({
+    row: { height: rpx(96), paddingHorizontal: rpx(32) },
+    text: { fontSize: sp(30) },
+  });
+}
+
+/** The rows' sizes at the window's size, made once: rows keep one style object each. */
+function sizedStyles() {
+  const key = `${rpx(1)}|${sp(1)}`;
+  if (sized?.key !== key) sized = { key, styles: makeSizedStyles() };
+  return sized.styles;
+}
+
 /** One found city; memoised, so a keystroke redraws only the rows whose city changed. */
 const MatchRow = memo(function MatchRow({
   match,
-  height,
   onChoose,
 }: {
   match: CityMatch;
-  height: number;
   onChoose: (match: CityMatch) => void;
 }) {
+  const s = sizedStyles();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onChoose(match)}
-      style={({ pressed }) => [
-        styles.row,
-        { height, paddingHorizontal: rpx(32) },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) =>
+        pressed ? [styles.row, s.row, styles.pressed] : [styles.row, s.row]
+      }
       testID="city-search-row"
     >
-      <Text
-        allowFontScaling={false}
-        numberOfLines={1}
-        style={[styles.rowText, { fontSize: sp(30) }]}
-      >
+      <Text allowFontScaling={false} numberOfLines={1} style={[styles.rowText, s.text]}>
         {match.name}
       </Text>
     </Pressable>
@@ -118,15 +128,13 @@ export const SearchBarView = observer(function SearchBarView({ dialog, finish, l
     rise: progress.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }),
   }));
   const iconTurn = motion.iconTurn;
-  const renderItem = useCallback(
-    ({ item }: { item: CityMatch }) => (
-      <MatchRow match={item} height={rowHeight} onChoose={choose} />
-    ),
-    [rowHeight, choose],
-  );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
-    [rowHeight],
+  const rows = useMemo(() => new UniformRows(matches.length, rowHeight), [matches, rowHeight]);
+  const renderRow = useCallback(
+    (index: number) => {
+      const match = matches[index];
+      return match ? <MatchRow match={match} onChoose={choose} /> : null;
+    },
+    [matches, choose],
   );
   return (
     <Animated.View
@@ -185,14 +193,12 @@ export const SearchBarView = observer(function SearchBarView({ dialog, finish, l
           </Pressable>
         </View>
       </View>
-      <FlatList
-        data={matches}
-        keyExtractor={(m, i) => `${i}:${m.name}`}
-        getItemLayout={getItemLayout}
+      <WindowedList
+        rows={rows}
+        renderRow={renderRow}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        initialNumToRender={12}
-        ListEmptyComponent={
+        empty={
           list.length === 0 && load?.failed ? (
             <LoadFailed
               text="城市列表加载失败"
@@ -201,7 +207,6 @@ export const SearchBarView = observer(function SearchBarView({ dialog, finish, l
             />
           ) : null
         }
-        renderItem={renderItem}
       />
     </Animated.View>
   );
