@@ -102,6 +102,10 @@ function _buildSusWidget(tag: string, c: Colours, testID = 'area-section-header'
   );
 }
 
+const SectionHeader = memo(function SectionHeader({ tag, c }: { tag: string; c: Colours }) {
+  return _buildSusWidget(tag, c);
+});
+
 interface RowProps {
   city: CityInfo;
   onChoose: (city: CityInfo) => void;
@@ -124,8 +128,22 @@ const CityRow = memo(function CityRow({ city, onChoose, c }: RowProps) {
   );
 });
 
-/** The header of the section at the top, held there until the next header pushes it away. */
-const StickyHeader = observer(function StickyHeader({
+const StickyTag = observer(function StickyTag({
+  state,
+  c,
+}: {
+  state: _AreaListPageState;
+  c: Colours;
+}) {
+  if (state.suspensionTag === '') return null;
+  return _buildSusWidget(state.suspensionTag, c, 'area-sticky-header');
+});
+
+/**
+ * The header of the section at the top, held there until the next header pushes it away. Only
+ * its text follows the tag: the moving view is made once, so a new tag does not re-attach it.
+ */
+const StickyHeader = memo(function StickyHeader({
   state,
   shift,
   c,
@@ -134,13 +152,10 @@ const StickyHeader = observer(function StickyHeader({
   shift: Animated.Value;
   c: Colours;
 }) {
-  if (state.suspensionTag === '') return null;
+  const style = useMemo(() => [styles.sticky, { transform: [{ translateY: shift }] }], [shift]);
   return (
-    <Animated.View
-      pointerEvents="none"
-      style={[styles.sticky, { transform: [{ translateY: shift }] }]}
-    >
-      {_buildSusWidget(state.suspensionTag, c, 'area-sticky-header')}
+    <Animated.View pointerEvents="none" style={style}>
+      <StickyTag state={state} c={c} />
     </Animated.View>
   );
 });
@@ -219,7 +234,7 @@ export const AreaListPage = observer(function AreaListPage() {
       const { section, item } = layout.rowAt(index);
       const of = sections[section];
       if (!of) return null;
-      if (item < 0) return _buildSusWidget(of.tag, c);
+      if (item < 0) return <SectionHeader tag={of.tag} c={c} />;
       const city = of.data[item];
       return city ? <CityRow city={city} onChoose={onChoose} c={c} /> : null;
     },

@@ -1,7 +1,8 @@
 import React, {
   forwardRef,
-  memo,
+  Fragment,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useRef,
   useState,
@@ -9,7 +10,6 @@ import React, {
 } from 'react';
 import {
   ScrollView,
-  StyleSheet,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -34,7 +34,7 @@ interface Props
     'keyboardShouldPersistTaps' | 'keyboardDismissMode' | 'showsVerticalScrollIndicator'
   > {
   rows: RowPositions;
-  /** Draws row i; kept stable, so rows that stay in the window are not drawn again. */
+  /** Draws row i at its length; rows that stay drawn should come back memoised. */
   renderRow: (index: number) => ReactElement | null;
   /** Every scroll position, with the offset of the list's top. */
   onScroll?: (y: number) => void;
@@ -48,30 +48,19 @@ interface Span {
   last: number;
 }
 
-function spanAt(rows: RowPositions, y: number, height: number): Span {
+function spanAt(rows: RowPositions, y: number, height: number, overscan: number): Span {
   if (rows.count === 0) return { first: 0, last: -1 };
   const top = Math.max(0, Math.min(y, rows.totalLength - height));
-  const margin = OVERSCAN * height;
+  const margin = overscan * height;
   return { first: rows.indexAt(top - margin), last: rows.indexAt(top + height + margin) };
 }
 
-const Row = memo(function Row({
-  index,
-  rows,
-  renderRow,
-}: {
-  index: number;
-  rows: RowPositions;
-  renderRow: (index: number) => ReactElement | null;
-}) {
-  const { offset, length } = rows.layoutOf(index);
-  return <View style={[styles.row, { top: offset, height: length }]}>{renderRow(index)}</View>;
-});
-
 /**
- * A scrolling list that draws only the rows in and near its viewport, each at its known place.
- * Rows are keyed by their place in a fixed pool, so a jump redraws the rows it keeps instead of
- * mounting new ones, and a scroll that stays near the drawn rows draws nothing.
+ * A scrolling list that draws only the rows in and near its viewport, in order after a spacer
+ * that holds the place of the rows above. Rows are keyed by their place in a fixed pool, so a
+ * jump redraws the rows it keeps instead of mounting new ones, and a scroll that stays near the
+ * drawn rows draws nothing. A jump first draws what it shows, and the rows around it a frame
+ * later.
  */
 export const WindowedList = forwardRef<WindowedListHandle, Props>(function WindowedList(
   { rows, renderRow, onScroll, empty, testID, ...scrollProps },
@@ -79,17 +68,17 @@ export const WindowedList = forwardRef<WindowedListHandle, Props>(function Windo
 ) {
   const window = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
-  // The offset the drawn rows were chosen for, and the viewport's height (the window's until
-  // the list has been laid out).
-  const [view, setView] = useState(() => ({ y: 0, height: window.height }));
+  // The offset the drawn rows were chosen for, the viewport's height (the window's until the
+  // list has been laid out), and whether the rows around the viewport are still to come.
+  const [view, setView] = useState(() => ({ y: 0, height: window.height, jumped: false }));
   const at = useRef(0);
 
   const move = useCallback((y: number) => {
     at.current = y;
     setView((v) => {
       // Within a quarter viewport of where the rows were chosen, they still cover the screen.
-      if (Math.abs(y - v.y) < (OVERSCAN / 2) * v.height) return v;
-      return { ...v, y };
+      if (!v.jumped && Math.abs(y - v.y) < (OVERSCAN / 2) * v.height) return v;
+      return { ...v, y, jumped: false };
     });
   }, []);
 
@@ -98,35 +87,50 @@ export const WindowedList = forwardRef<WindowedListHandle, Props>(function Windo
     () => ({
       scrollTo(to: number) {
         const y = Math.max(0, Math.min(to, rows.totalLength - view.height));
+        at.current = y;
         scroller.current?.scrollTo({ y, animated: false });
-        move(y);
+        setView((v) => ({ ...v, y, jumped: true }));
         onScroll?.(y);
       },
     }),
-    [move, onScroll, rows, view.height],
+    [onScroll, rows, view.height],
   );
+
+  useEffect(() => {
+    if (!view.jumped) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that shows the jump.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setView((v) => (v.jumped ? { ...v, jumped: false } : v)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [view]);
 
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = e.nativeEvent.contentOffset.y;
-      move(y);
+      if (y !== at.current) move(y);
       onScroll?.(y);
     },
     [move, onScroll],
   );
   const handleLayout = useCallback((e: LayoutChangeEvent) => {
     const height = e.nativeEvent.layout.height;
-    setView((v) => (v.height === height ? v : { y: at.current, height }));
+    setView((v) => (v.height === height ? v : { y: at.current, height, jumped: false }));
   }, []);
 
-  const span = spanAt(rows, view.y, view.height);
+  const span = spanAt(rows, view.y, view.height, view.jumped ? 0 : OVERSCAN);
   // Enough keys for the most rows a window can hold, so no two drawn rows share one.
-  const pool =
-    Math.ceil(((1 + 2 * OVERSCAN) * view.height) / Math.max(1, rows.minLength)) + 3;
+  const pool = Math.ceil(((1 + 2 * OVERSCAN) * view.height) / Math.max(1, rows.minLength)) + 3;
   const drawn: ReactElement[] = [];
   for (let i = span.first; i <= span.last; i++) {
-    drawn.push(<Row key={i % pool} index={i} rows={rows} renderRow={renderRow} />);
+    const row = renderRow(i);
+    if (row) drawn.push(<Fragment key={i % pool}>{row}</Fragment>);
   }
+  const above = span.first > 0 ? rows.layoutOf(span.first).offset : 0;
 
   return (
     <ScrollView
@@ -137,11 +141,14 @@ export const WindowedList = forwardRef<WindowedListHandle, Props>(function Windo
       scrollEventThrottle={16}
       testID={testID}
     >
-      {rows.count === 0 ? (empty ?? null) : <View style={{ height: rows.totalLength }}>{drawn}</View>}
+      {rows.count === 0 ? (
+        (empty ?? null)
+      ) : (
+        <View style={{ height: rows.totalLength }}>
+          <View style={{ height: above }} />
+          {drawn}
+        </View>
+      )}
     </ScrollView>
   );
-});
-
-const styles = StyleSheet.create({
-  row: { position: 'absolute', left: 0, right: 0 },
 });
