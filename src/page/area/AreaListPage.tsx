@@ -77,17 +77,16 @@ function makeRowStyles(c: Colours) {
 }
 type RowStyles = ReturnType<typeof makeRowStyles>;
 
-const rowStyleCache = new Map<string, RowStyles>();
+const rowStyleCache = new WeakMap<Colours, { unit: number; styles: RowStyles }>();
 
-/** The rows' styles for a scheme at the window's width, made once: rows keep one object each. */
+/** The rows' styles for a scheme at the window's size, made once: rows keep one object each. */
 function rowStyles(c: Colours): RowStyles {
-  const key = `${Object.values(c).join()}|${rpx(1)}|${sp(1)}`;
-  let made = rowStyleCache.get(key);
-  if (!made) {
-    made = makeRowStyles(c);
-    rowStyleCache.set(key, made);
-  }
-  return made;
+  const unit = rpx(1) + sp(1) * 1e-6;
+  const known = rowStyleCache.get(c);
+  if (known?.unit === unit) return known.styles;
+  const styles = makeRowStyles(c);
+  rowStyleCache.set(c, { unit, styles });
+  return styles;
 }
 
 /** The section header bar: "热门城市" for the hot cities, else the letter. */
@@ -109,11 +108,10 @@ const SectionHeader = memo(function SectionHeader({ tag, c }: { tag: string; c: 
 interface RowProps {
   city: CityInfo;
   onChoose: (city: CityInfo) => void;
-  c: Colours;
+  s: RowStyles;
 }
 
-const CityRow = memo(function CityRow({ city, onChoose, c }: RowProps) {
-  const s = rowStyles(c);
+const CityRow = memo(function CityRow({ city, onChoose, s }: RowProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -165,23 +163,41 @@ interface LetterBarProps {
   onTag: (sectionIndex: number) => void;
 }
 
-/** The tags of the list, top to bottom; a tap jumps to that section. */
+let letterSized: { key: string; styles: ReturnType<typeof makeLetterStyles> } | null = null;
+
+function makeLetterStyles() {
+  return StyleSheet.create({
+    bar: { width: rpx(56) },
+    letter: { height: rpx(36), width: rpx(56), lineHeight: rpx(36), fontSize: sp(22) },
+  });
+}
+
+function letterStyles() {
+  const key = `${rpx(1)}|${sp(1)}`;
+  if (letterSized?.key !== key) letterSized = { key, styles: makeLetterStyles() };
+  return letterSized.styles;
+}
+
+/**
+ * The tags of the list, top to bottom; a tap jumps to that section. Plain pressable texts: they
+ * show no pressed state, so a tap redraws nothing here before the jump.
+ */
 const LetterBar = memo(function LetterBar({ tags, onTag }: LetterBarProps) {
+  const s = letterStyles();
   return (
-    <View style={[styles.letters, { width: rpx(56) }]} pointerEvents="box-none">
+    <View style={[styles.letters, s.bar]} pointerEvents="box-none">
       {tags.map((tag, i) => (
-        <Pressable
+        <Text
           key={tag}
           accessibilityRole="button"
           accessibilityLabel={tagTitle(tag)}
+          allowFontScaling={false}
           onPress={() => onTag(i)}
-          style={[styles.letter, { height: rpx(36), width: rpx(56) }]}
+          style={[styles.letterText, s.letter]}
           testID={`area-letter-${tag}`}
         >
-          <Text allowFontScaling={false} style={[styles.letterText, { fontSize: sp(22) }]}>
-            {tag}
-          </Text>
-        </Pressable>
+          {tag}
+        </Text>
       ))}
     </View>
   );
@@ -204,6 +220,7 @@ export const AreaListPage = observer(function AreaListPage() {
   const load = useCallback(() => state.load(), [state]);
 
   const c = colours();
+  const s = rowStyles(c);
   const sections = state.sections;
   const layout = useMemo(
     () =>
@@ -236,9 +253,9 @@ export const AreaListPage = observer(function AreaListPage() {
       if (!of) return null;
       if (item < 0) return <SectionHeader tag={of.tag} c={c} />;
       const city = of.data[item];
-      return city ? <CityRow city={city} onChoose={onChoose} c={c} /> : null;
+      return city ? <CityRow city={city} onChoose={onChoose} s={s} /> : null;
     },
-    [layout, sections, onChoose, c],
+    [layout, sections, onChoose, c, s],
   );
   const onTag = useCallback(
     (sectionIndex: number) => list.current?.scrollTo(layout.sectionOffset(sectionIndex)),
@@ -318,6 +335,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { alignItems: 'center', justifyContent: 'center' },
-  letterText: { color: '#067BFF', fontWeight: '500' },
+  letterText: { color: '#067BFF', fontWeight: '500', textAlign: 'center' },
 });

@@ -64,9 +64,7 @@ const MatchRow = memo(function MatchRow({
     <Pressable
       accessibilityRole="button"
       onPress={() => onChoose(match)}
-      style={({ pressed }) =>
-        pressed ? [styles.row, s.row, styles.pressed] : [styles.row, s.row]
-      }
+      style={({ pressed }) => (pressed ? [styles.row, s.row, styles.pressed] : [styles.row, s.row])}
       testID="city-search-row"
     >
       <Text allowFontScaling={false} numberOfLines={1} style={[styles.rowText, s.text]}>
@@ -123,11 +121,20 @@ export const SearchBarView = observer(function SearchBarView({ dialog, finish, l
     [dialog, finish],
   );
   // Made once: a keystroke re-renders the view, and new interpolations would be re-attached.
-  const [motion] = useState(() => ({
-    iconTurn: progress.interpolate({ inputRange: [0, 1], outputRange: ['-180deg', '0deg'] }),
-    rise: progress.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }),
-  }));
-  const iconTurn = motion.iconTurn;
+  // Their styles too: a new style object makes the animated view re-attach its values.
+  const [motion] = useState(() => {
+    const iconTurn = progress.interpolate({ inputRange: [0, 1], outputRange: ['-180deg', '0deg'] });
+    const rise = progress.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
+    return {
+      icon: [styles.icon, { transform: [{ rotate: iconTurn }] }],
+      page: { opacity: progress, transform: [{ translateY: rise }] },
+    };
+  });
+  const background = $AppStore.getDarkModel('#303030', '#FFFFFF');
+  const pageStyle = useMemo(
+    () => [styles.page, { backgroundColor: background }, motion.page],
+    [background, motion],
+  );
   const rows = useMemo(() => new UniformRows(matches.length, rowHeight), [matches, rowHeight]);
   const renderRow = useCallback(
     (index: number) => {
@@ -137,17 +144,7 @@ export const SearchBarView = observer(function SearchBarView({ dialog, finish, l
     [matches, choose],
   );
   return (
-    <Animated.View
-      style={[
-        styles.page,
-        { backgroundColor: $AppStore.getDarkModel('#303030', '#FFFFFF') },
-        {
-          opacity: progress,
-          transform: [{ translateY: motion.rise }],
-        },
-      ]}
-      testID="city-search"
-    >
+    <Animated.View style={pageStyle} testID="city-search">
       <View style={[styles.barArea, { paddingTop: insets.top }]}>
         <View style={styles.bar}>
           <Pressable
@@ -160,7 +157,7 @@ export const SearchBarView = observer(function SearchBarView({ dialog, finish, l
           >
             <Animated.Image
               source={images.back}
-              style={[styles.icon, { transform: [{ rotate: iconTurn }] }]}
+              style={motion.icon}
               accessibilityIgnoresInvertColors
             />
           </Pressable>

@@ -22,17 +22,18 @@ import type { RowPositions } from './cityIndex';
 
 /** Rows drawn beyond each edge of the viewport, as a share of its height. */
 const OVERSCAN = 0.5;
+/** How long after a jump the rows around the viewport are drawn. */
+const AROUND_JUMP_MS = 120;
 
 export interface WindowedListHandle {
   /** Puts offset y at the top of the list; the rows there are drawn in the same frame. */
   scrollTo(y: number): void;
 }
 
-interface Props
-  extends Pick<
-    ScrollViewProps,
-    'keyboardShouldPersistTaps' | 'keyboardDismissMode' | 'showsVerticalScrollIndicator'
-  > {
+interface Props extends Pick<
+  ScrollViewProps,
+  'keyboardShouldPersistTaps' | 'keyboardDismissMode' | 'showsVerticalScrollIndicator'
+> {
   rows: RowPositions;
   /** Draws row i at its length; rows that stay drawn should come back memoised. */
   renderRow: (index: number) => ReactElement | null;
@@ -98,15 +99,12 @@ export const WindowedList = forwardRef<WindowedListHandle, Props>(function Windo
 
   useEffect(() => {
     if (!view.jumped) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the frame that shows the jump.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setView((v) => (v.jumped ? { ...v, jumped: false } : v)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    // Well after the frame that shows the jump.
+    const timer = setTimeout(
+      () => setView((v) => (v.jumped ? { ...v, jumped: false } : v)),
+      AROUND_JUMP_MS,
+    );
+    return () => clearTimeout(timer);
   }, [view]);
 
   const handleScroll = useCallback(

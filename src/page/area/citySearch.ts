@@ -30,7 +30,8 @@ export function searchCities(list: readonly unknown[], text: string): CityMatch[
   for (const item of list) {
     const entry = asRecord(item);
     const name = entry?.name;
-    if (entry && typeof name === 'string' && name.includes(text)) matches.push(matchOf(entry, name));
+    if (entry && typeof name === 'string' && name.includes(text))
+      matches.push(matchOf(entry, name));
   }
   return matches;
 }
