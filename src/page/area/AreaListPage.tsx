@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useRouter } from '../../router/navigation';
 import { $AppStore } from '../../store/app';
@@ -63,16 +55,18 @@ function makeRowStyles(c: Colours) {
       backgroundColor: c.header,
     },
     headerText: { color: c.headerText, fontSize: sp(26) },
+    // One text per row, its line box filling the row above the bottom line.
     row: {
-      justifyContent: 'center',
       borderBottomWidth: StyleSheet.hairlineWidth,
       height: rpx(ITEM_HEIGHT),
+      lineHeight: rpx(ITEM_HEIGHT) - StyleSheet.hairlineWidth,
       paddingLeft: rpx(30),
       paddingRight: rpx(70),
       backgroundColor: c.page,
       borderBottomColor: c.line,
+      color: c.text,
+      fontSize: sp(28),
     },
-    rowText: { color: c.text, fontSize: sp(28) },
   });
 }
 type RowStyles = ReturnType<typeof makeRowStyles>;
@@ -111,18 +105,19 @@ interface RowProps {
   s: RowStyles;
 }
 
+/** A city: a pressable text alone, the lightest row to draw again when the list jumps. */
 const CityRow = memo(function CityRow({ city, onChoose, s }: RowProps) {
   return (
-    <Pressable
+    <Text
       accessibilityRole="button"
+      allowFontScaling={false}
+      numberOfLines={1}
       onPress={() => onChoose(city)}
-      style={({ pressed }) => (pressed ? [s.row, styles.pressed] : s.row)}
+      style={s.row}
       testID="area-city"
     >
-      <Text allowFontScaling={false} numberOfLines={1} style={s.rowText}>
-        {city.name}
-      </Text>
-    </Pressable>
+      {city.name}
+    </Text>
   );
 });
 
@@ -324,7 +319,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   listBox: { flex: 1, overflow: 'hidden' },
   current: { justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
   searchIcon: { width: 22, height: 22 },
   sticky: { position: 'absolute', top: 0, left: 0, right: 0 },
   letters: {

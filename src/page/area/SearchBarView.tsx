@@ -39,8 +39,13 @@ let sized: { key: string; styles: ReturnType<typeof makeSizedStyles> } | null = 
 
 function makeSizedStyles() {
   return StyleSheet.create({
-    row: { height: rpx(96), paddingHorizontal: rpx(32) },
-    text: { fontSize: sp(30) },
+    // One text per row, its line box filling the row above the bottom line.
+    row: {
+      height: rpx(96),
+      lineHeight: rpx(96) - StyleSheet.hairlineWidth,
+      paddingHorizontal: rpx(32),
+      fontSize: sp(30),
+    },
   });
 }
 
@@ -51,7 +56,7 @@ function sizedStyles() {
   return sized.styles;
 }
 
-/** One found city; memoised, so a keystroke redraws only the rows whose city changed. */
+/** One found city, a pressable text alone; memoised, so a keystroke redraws only the rows whose city changed. */
 const MatchRow = memo(function MatchRow({
   match,
   onChoose,
@@ -59,18 +64,17 @@ const MatchRow = memo(function MatchRow({
   match: CityMatch;
   onChoose: (match: CityMatch) => void;
 }) {
-  const s = sizedStyles();
   return (
-    <Pressable
+    <Text
       accessibilityRole="button"
+      allowFontScaling={false}
+      numberOfLines={1}
       onPress={() => onChoose(match)}
-      style={({ pressed }) => (pressed ? [styles.row, s.row, styles.pressed] : [styles.row, s.row])}
+      style={[styles.row, sizedStyles().row]}
       testID="city-search-row"
     >
-      <Text allowFontScaling={false} numberOfLines={1} style={[styles.rowText, s.text]}>
-        {match.name}
-      </Text>
-    </Pressable>
+      {match.name}
+    </Text>
   );
 });
 
@@ -255,11 +259,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
   },
   row: {
-    justifyContent: 'center',
+    color: '#000000',
     backgroundColor: '#FFFFFF',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E0E0E0',
   },
-  pressed: { backgroundColor: '#F2F2F2' },
-  rowText: { color: '#000000' },
 });

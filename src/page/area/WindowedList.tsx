@@ -70,8 +70,9 @@ export const WindowedList = forwardRef<WindowedListHandle, Props>(function Windo
   const window = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   // The offset the drawn rows were chosen for, the viewport's height (the window's until the
-  // list has been laid out), and whether the rows around the viewport are still to come.
-  const [view, setView] = useState(() => ({ y: 0, height: window.height, jumped: false }));
+  // list has been laid out), and whether the rows around the viewport are still to come (as
+  // after a jump, so is the first drawing).
+  const [view, setView] = useState(() => ({ y: 0, height: window.height, jumped: true }));
   const at = useRef(0);
 
   const move = useCallback((y: number) => {
@@ -117,7 +118,7 @@ export const WindowedList = forwardRef<WindowedListHandle, Props>(function Windo
   );
   const handleLayout = useCallback((e: LayoutChangeEvent) => {
     const height = e.nativeEvent.layout.height;
-    setView((v) => (v.height === height ? v : { y: at.current, height, jumped: false }));
+    setView((v) => (v.height === height ? v : { ...v, y: at.current, height }));
   }, []);
 
   const span = spanAt(rows, view.y, view.height, view.jumped ? 0 : OVERSCAN);
