@@ -9,6 +9,8 @@ import {
   Text,
   TextInput,
   View,
+  type ImageStyle,
+  type StyleProp,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -46,6 +48,7 @@ function makeSizedStyles() {
       paddingHorizontal: rpx(32),
       fontSize: sp(30),
     },
+    input: { fontSize: sp(32) },
   });
 }
 
@@ -75,6 +78,43 @@ const MatchRow = memo(function MatchRow({
     >
       {match.name}
     </Text>
+  );
+});
+
+// The bar's buttons keep their props from one keystroke to the next, so typing redraws neither.
+const BackButton = memo(function BackButton({
+  dialog,
+  iconStyle,
+}: {
+  dialog: DialogHandle;
+  iconStyle: StyleProp<ImageStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      onPress={() => dialog.close()}
+      hitSlop={8}
+      style={styles.side}
+      testID="city-search-back"
+    >
+      <Animated.Image source={images.back} style={iconStyle} accessibilityIgnoresInvertColors />
+    </Pressable>
+  );
+});
+
+const ClearButton = memo(function ClearButton({ onClear }: { onClear: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="清除"
+      onPress={onClear}
+      hitSlop={8}
+      style={styles.side}
+      testID="city-search-clear"
+    >
+      <Cross />
+    </Pressable>
   );
 });
 
@@ -139,6 +179,7 @@ export const SearchBarView = observer(function SearchBarView({ dialog, finish, l
     () => [styles.page, { backgroundColor: background }, motion.page],
     [background, motion],
   );
+  const clear = useCallback(() => setQuery(''), []);
   const rows = useMemo(() => new UniformRows(matches.length, rowHeight), [matches, rowHeight]);
   const renderRow = useCallback(
     (index: number) => {
@@ -151,20 +192,7 @@ export const SearchBarView = observer(function SearchBarView({ dialog, finish, l
     <Animated.View style={pageStyle} testID="city-search">
       <View style={[styles.barArea, { paddingTop: insets.top }]}>
         <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => dialog.close()}
-            hitSlop={8}
-            style={styles.side}
-            testID="city-search-back"
-          >
-            <Animated.Image
-              source={images.back}
-              style={motion.icon}
-              accessibilityIgnoresInvertColors
-            />
-          </Pressable>
+          <BackButton dialog={dialog} iconStyle={motion.icon} />
           <TextInput
             value={query}
             onChangeText={setQuery}
@@ -180,18 +208,9 @@ export const SearchBarView = observer(function SearchBarView({ dialog, finish, l
             allowFontScaling={false}
             accessibilityLabel="搜索"
             testID="city-search-input"
-            style={[styles.input, { fontSize: sp(32) }]}
+            style={[styles.input, sizedStyles().input]}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="清除"
-            onPress={() => setQuery('')}
-            hitSlop={8}
-            style={styles.side}
-            testID="city-search-clear"
-          >
-            <Cross />
-          </Pressable>
+          <ClearButton onClear={clear} />
         </View>
       </View>
       <WindowedList
