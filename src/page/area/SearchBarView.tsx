@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { observable, runInAction, type IObservableValue } from 'mobx';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -118,6 +119,47 @@ const ClearButton = memo(function ClearButton({ onClear }: { onClear: () => void
   );
 });
 
+/** The cities that contain the typed text, redrawn on each keystroke. */
+const Matches = observer(function Matches({
+  typed,
+  choose,
+  load,
+}: {
+  typed: IObservableValue<string>;
+  choose: (match: CityMatch) => void;
+  load?: CityListLoad;
+}) {
+  const list = $AppStore.cityAllList;
+  const query = typed.get();
+  const matches = useMemo(() => searchCities(list, query), [list, query]);
+  const rowHeight = rpx(96);
+  const rows = useMemo(() => new UniformRows(matches.length, rowHeight), [matches, rowHeight]);
+  const renderRow = useCallback(
+    (index: number) => {
+      const match = matches[index];
+      return match ? <MatchRow match={match} onChoose={choose} /> : null;
+    },
+    [matches, choose],
+  );
+  return (
+    <WindowedList
+      rows={rows}
+      renderRow={renderRow}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      empty={
+        list.length === 0 && load?.failed ? (
+          <LoadFailed
+            text="城市列表加载失败"
+            onRetry={() => load.retry()}
+            testID="city-search-load-failed"
+          />
+        ) : null
+      }
+    />
+  );
+});
+
 /** The picker's load of the city list, as the search sees it. */
 export interface CityListLoad {
   /** The last load got no cities. */
@@ -139,11 +181,10 @@ interface Props {
  */
 export const SearchBarView = observer(function SearchBarView({ dialog, finish, load }: Props) {
   const insets = useSafeAreaInsets();
-  const [query, setQuery] = useState('');
+  // The typed text lives outside React state: a keystroke redraws the matches, not the bar.
+  const [typed] = useState(() => observable.box(''));
+  const input = useRef<TextInput>(null);
   const [progress] = useState(() => new Animated.Value(0));
-  const list = $AppStore.cityAllList;
-  const matches = useMemo(() => searchCities(list, query), [list, query]);
-  const rowHeight = rpx(96);
 
   useEffect(() => {
     const opening = Animated.timing(progress, {
@@ -179,23 +220,20 @@ export const SearchBarView = observer(function SearchBarView({ dialog, finish, l
     () => [styles.page, { backgroundColor: background }, motion.page],
     [background, motion],
   );
-  const clear = useCallback(() => setQuery(''), []);
-  const rows = useMemo(() => new UniformRows(matches.length, rowHeight), [matches, rowHeight]);
-  const renderRow = useCallback(
-    (index: number) => {
-      const match = matches[index];
-      return match ? <MatchRow match={match} onChoose={choose} /> : null;
-    },
-    [matches, choose],
-  );
+  const type = useCallback((text: string) => runInAction(() => typed.set(text)), [typed]);
+  const clear = useCallback(() => {
+    input.current?.clear();
+    type('');
+  }, [type]);
   return (
     <Animated.View style={pageStyle} testID="city-search">
       <View style={[styles.barArea, { paddingTop: insets.top }]}>
         <View style={styles.bar}>
           <BackButton dialog={dialog} iconStyle={motion.icon} />
           <TextInput
-            value={query}
-            onChangeText={setQuery}
+            ref={input}
+            defaultValue=""
+            onChangeText={type}
             onSubmitEditing={() => Utils.getInstance().closeBoard()}
             autoFocus
             placeholder="搜索"
@@ -213,21 +251,7 @@ export const SearchBarView = observer(function SearchBarView({ dialog, finish, l
           <ClearButton onClear={clear} />
         </View>
       </View>
-      <WindowedList
-        rows={rows}
-        renderRow={renderRow}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        empty={
-          list.length === 0 && load?.failed ? (
-            <LoadFailed
-              text="城市列表加载失败"
-              onRetry={() => load.retry()}
-              testID="city-search-load-failed"
-            />
-          ) : null
-        }
-      />
+      <Matches typed={typed} choose={choose} load={load} />
     </Animated.View>
   );
 });
