@@ -1,9 +1,11 @@
 import React, {
   forwardRef,
   Fragment,
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactElement,
@@ -56,47 +58,32 @@ function spanAt(rows: RowPositions, y: number, height: number, overscan: number)
   return { first: rows.indexAt(top - margin), last: rows.indexAt(top + height + margin) };
 }
 
-/**
- * A scrolling list that draws only the rows in and near its viewport, in order after a spacer
- * that holds the place of the rows above. Rows are keyed by their place in a fixed pool, so a
- * jump redraws the rows it keeps instead of mounting new ones, and a scroll that stays near the
- * drawn rows draws nothing. A jump first draws what it shows, and the rows around it a frame
- * later.
- */
-export const WindowedList = forwardRef<WindowedListHandle, Props>(function WindowedList(
-  { rows, renderRow, onScroll, empty, testID, ...scrollProps },
-  ref,
-) {
-  const window = useWindowDimensions();
-  const scroller = useRef<ScrollView>(null);
-  // The offset the drawn rows were chosen for, the viewport's height (the window's until the
-  // list has been laid out), and whether the rows around the viewport are still to come (as
-  // after a jump, so is the first drawing).
-  const [view, setView] = useState(() => ({ y: 0, height: window.height, jumped: true }));
-  const at = useRef(0);
+interface Window {
+  /** The offset the drawn rows were chosen for. */
+  y: number;
+  /** The viewport's height: the window's until the list has been laid out. */
+  height: number;
+  /** The rows around the viewport are still to come (after a jump, and at first). */
+  jumped: boolean;
+}
+type WindowUpdate = (update: (w: Window) => Window) => void;
 
-  const move = useCallback((y: number) => {
-    at.current = y;
-    setView((v) => {
-      // Within a quarter viewport of where the rows were chosen, they still cover the screen.
-      if (!v.jumped && Math.abs(y - v.y) < (OVERSCAN / 2) * v.height) return v;
-      return { ...v, y, jumped: false };
-    });
-  }, []);
+interface RowsProps {
+  rows: RowPositions;
+  renderRow: (index: number) => ReactElement | null;
+  start: Window;
+  /** Receives the setter of the drawn window, so the scroll view above it needs no redraw. */
+  port: { set?: WindowUpdate };
+}
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      scrollTo(to: number) {
-        const y = Math.max(0, Math.min(to, rows.totalLength - view.height));
-        at.current = y;
-        scroller.current?.scrollTo({ y, animated: false });
-        setView((v) => ({ ...v, y, jumped: true }));
-        onScroll?.(y);
-      },
-    }),
-    [onScroll, rows, view.height],
-  );
+const Rows = memo(function Rows({ rows, renderRow, start, port }: RowsProps) {
+  const [view, setView] = useState(start);
+  useLayoutEffect(() => {
+    port.set = setView;
+    return () => {
+      port.set = undefined;
+    };
+  }, [port]);
 
   useEffect(() => {
     if (!view.jumped) return;
@@ -108,19 +95,6 @@ export const WindowedList = forwardRef<WindowedListHandle, Props>(function Windo
     return () => clearTimeout(timer);
   }, [view]);
 
-  const handleScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = e.nativeEvent.contentOffset.y;
-      if (y !== at.current) move(y);
-      onScroll?.(y);
-    },
-    [move, onScroll],
-  );
-  const handleLayout = useCallback((e: LayoutChangeEvent) => {
-    const height = e.nativeEvent.layout.height;
-    setView((v) => (v.height === height ? v : { ...v, y: at.current, height }));
-  }, []);
-
   const span = spanAt(rows, view.y, view.height, view.jumped ? 0 : OVERSCAN);
   // Enough keys for the most rows a window can hold, so no two drawn rows share one.
   const pool = Math.ceil(((1 + 2 * OVERSCAN) * view.height) / Math.max(1, rows.minLength)) + 3;
@@ -130,6 +104,73 @@ export const WindowedList = forwardRef<WindowedListHandle, Props>(function Windo
     if (row) drawn.push(<Fragment key={i % pool}>{row}</Fragment>);
   }
   const above = span.first > 0 ? rows.layoutOf(span.first).offset : 0;
+  return (
+    <View style={{ height: rows.totalLength }}>
+      <View style={{ height: above }} />
+      {drawn}
+    </View>
+  );
+});
+
+/**
+ * A scrolling list that draws only the rows in and near its viewport, in order after a spacer
+ * that holds the place of the rows above. Rows are keyed by their place in a fixed pool, so a
+ * jump redraws the rows it keeps instead of mounting new ones, and a scroll that stays near the
+ * drawn rows draws nothing. A jump first draws what it shows, and the rows around it a moment
+ * later; only the rows are drawn again, not the scroll view.
+ */
+export const WindowedList = forwardRef<WindowedListHandle, Props>(function WindowedList(
+  { rows, renderRow, onScroll, empty, testID, ...scrollProps },
+  ref,
+) {
+  const window = useWindowDimensions();
+  const scroller = useRef<ScrollView>(null);
+  const [port] = useState<{ set?: WindowUpdate }>(() => ({}));
+  // Where the list is scrolled to and how high it shows, as last seen.
+  const seen = useRef({ y: 0, height: window.height });
+
+  const move = useCallback(
+    (y: number) => {
+      seen.current.y = y;
+      port.set?.((v) => {
+        // Within a quarter viewport of where the rows were chosen, they still cover the screen.
+        if (!v.jumped && Math.abs(y - v.y) < (OVERSCAN / 2) * v.height) return v;
+        return { ...v, y, jumped: false };
+      });
+    },
+    [port],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollTo(to: number) {
+        const y = Math.max(0, Math.min(to, rows.totalLength - seen.current.height));
+        seen.current.y = y;
+        scroller.current?.scrollTo({ y, animated: false });
+        port.set?.((v) => ({ ...v, y, jumped: true }));
+        onScroll?.(y);
+      },
+    }),
+    [onScroll, port, rows],
+  );
+
+  const handleScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = e.nativeEvent.contentOffset.y;
+      if (y !== seen.current.y) move(y);
+      onScroll?.(y);
+    },
+    [move, onScroll],
+  );
+  const handleLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const height = e.nativeEvent.layout.height;
+      seen.current.height = height;
+      port.set?.((v) => (v.height === height ? v : { ...v, y: seen.current.y, height }));
+    },
+    [port],
+  );
 
   return (
     <ScrollView
@@ -143,10 +184,12 @@ export const WindowedList = forwardRef<WindowedListHandle, Props>(function Windo
       {rows.count === 0 ? (
         (empty ?? null)
       ) : (
-        <View style={{ height: rows.totalLength }}>
-          <View style={{ height: above }} />
-          {drawn}
-        </View>
+        <Rows
+          rows={rows}
+          renderRow={renderRow}
+          start={{ ...seen.current, jumped: true }}
+          port={port}
+        />
       )}
     </ScrollView>
   );
