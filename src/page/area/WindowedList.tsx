@@ -78,6 +78,12 @@ interface RowsProps {
 
 const Rows = memo(function Rows({ rows, renderRow, start, port }: RowsProps) {
   const [view, setView] = useState(start);
+  // New rows (a new query) are drawn like a jump: what shows first, the rest a moment later.
+  const [drawnRows, setDrawnRows] = useState(rows);
+  if (rows !== drawnRows) {
+    setDrawnRows(rows);
+    setView((v) => (v.jumped ? v : { ...v, jumped: true }));
+  }
   useLayoutEffect(() => {
     port.set = setView;
     return () => {
