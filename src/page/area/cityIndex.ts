@@ -130,6 +130,18 @@ export interface RowPositions {
   indexAt(y: number): number;
 }
 
+/** The index of the last of ascending offsets at or before y; 0 when there is none. */
+function lastAtOrBefore(offsets: readonly number[], y: number): number {
+  let lo = 0;
+  let hi = offsets.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (offsets[mid]! <= y) lo = mid;
+    else hi = mid - 1;
+  }
+  return Math.max(0, lo);
+}
+
 /** Rows that all have one height. */
 export class UniformRows implements RowPositions {
   readonly totalLength: number;
@@ -213,16 +225,7 @@ export class SectionLayout implements RowPositions {
   }
 
   indexAt(y: number): number {
-    const offsets = this.offsets;
-    if (offsets.length === 0) return 0;
-    let lo = 0;
-    let hi = offsets.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (offsets[mid]! <= y) lo = mid;
-      else hi = mid - 1;
-    }
-    return lo;
+    return lastAtOrBefore(this.offsets, y);
   }
 
   /**
@@ -233,13 +236,7 @@ export class SectionLayout implements RowPositions {
   stickyAt(y: number): { section: number; shift: number } {
     const headers = this.headerOffsets;
     if (headers.length === 0 || y <= 0) return { section: 0, shift: Math.max(0, -y) };
-    let lo = 0;
-    let hi = headers.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (headers[mid]! <= y) lo = mid;
-      else hi = mid - 1;
-    }
+    const lo = lastAtOrBefore(headers, y);
     const next = headers[lo + 1];
     const shift = next === undefined ? 0 : Math.min(0, next - y - this.headerHeight);
     return { section: lo, shift };
