@@ -12,6 +12,7 @@ import {
   View,
   type ImageStyle,
   type StyleProp,
+  type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -64,9 +65,11 @@ function sizedStyles() {
 const MatchRow = memo(function MatchRow({
   match,
   onChoose,
+  style,
 }: {
   match: CityMatch;
   onChoose: (match: CityMatch) => void;
+  style: StyleProp<TextStyle>;
 }) {
   return (
     <Text
@@ -74,7 +77,7 @@ const MatchRow = memo(function MatchRow({
       allowFontScaling={false}
       numberOfLines={1}
       onPress={() => onChoose(match)}
-      style={[styles.row, sizedStyles().row]}
+      style={style}
       testID="city-search-row"
     >
       {match.name}
@@ -134,12 +137,14 @@ const Matches = observer(function Matches({
   const matches = useMemo(() => searchCities(list, query), [list, query]);
   const rowHeight = rpx(96);
   const rows = useMemo(() => new UniformRows(matches.length, rowHeight), [matches, rowHeight]);
+  const sizedRow = sizedStyles().row;
+  const rowStyle = useMemo(() => [styles.row, sizedRow], [sizedRow]);
   const renderRow = useCallback(
     (index: number) => {
       const match = matches[index];
-      return match ? <MatchRow match={match} onChoose={choose} /> : null;
+      return match ? <MatchRow match={match} onChoose={choose} style={rowStyle} /> : null;
     },
-    [matches, choose],
+    [matches, choose, rowStyle],
   );
   return (
     <WindowedList
