@@ -167,3 +167,74 @@ describe('the city search', () => {
     expect(fired).toBe(0);
   });
 });
+
+describe('a long list', () => {
+  // Ten letters of forty cities each: far more rows than a screen holds.
+  const INITIALS = ['安', '北', '长', '大', '鄂', '福', '广', '杭', '济', '昆'];
+  const LONG = INITIALS.flatMap((initial, s) =>
+    Array.from({ length: 40 }, (_, i) => ({
+      id: 100000 + s * 100 + i,
+      name: `${initial}${String(i).padStart(2, '0')}市`,
+    })),
+  );
+  const headers = () => textsOf('area-section-header');
+  const sticky = () =>
+    within(screen.getByTestId('area-sticky-header')).getByText(/./).props.children;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 7, 10) });
+    mockGetCityList.mockResolvedValue({ code: 200, data: LONG });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('draws the rows near the screen; a letter puts its section on top at once', async () => {
+    await open();
+    const drawn = screen.getAllByTestId('area-city').length;
+    expect(drawn).toBeGreaterThan(10);
+    expect(drawn).toBeLessThan(LONG.length / 2);
+    expect(headers()[0]).toBe('热门城市');
+    expect(screen.queryByText('济00市')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('area-letter-J'));
+    // Without waiting for a frame: the section's header and first cities are there.
+    expect(headers()).toContain('J');
+    expect(screen.getByText('济00市')).toBeTruthy();
+    expect(sticky()).toBe('J');
+    expect(screen.queryByText('热门城市')).toBeNull();
+    // The rows around the screen follow, the section before among them.
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByText('杭39市')).toBeTruthy();
+
+    // Scrolled back to the top: the hot cities are drawn again and head the sticky header.
+    fireEvent.scroll(screen.getByTestId('area-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 750, height: 20000 },
+        layoutMeasurement: { width: 750, height: 1000 },
+      },
+    });
+    expect(headers()[0]).toBe('热门城市');
+    expect(sticky()).toBe('热门城市');
+    fireEvent.press(screen.getByText('安00市'));
+    act(() => jest.runOnlyPendingTimers());
+    expect($AppStore.selectCity.name).toBe('安00市');
+  });
+
+  test('the city search draws the matches near the screen, in list order', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('area-search'));
+    const rows = () => textsOf('city-search-row');
+    expect(rows().length).toBeLessThan(LONG.length / 2);
+    expect(rows()[0]).toBe('安00市');
+
+    fireEvent.changeText(screen.getByTestId('city-search-input'), '济');
+    expect(rows()[0]).toBe('济00市');
+    expect(rows().every((name) => name.startsWith('济'))).toBe(true);
+    fireEvent.changeText(screen.getByTestId('city-search-input'), '济39');
+    expect(rows()).toEqual(['济39市']);
+    fireEvent.press(screen.getByTestId('city-search-clear'));
+    expect(rows()[0]).toBe('安00市');
+  });
+});

@@ -1,18 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Pressable,
-  SectionList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type SectionListData,
-} from 'react-native';
+import { Animated, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useRouter } from '../../router/navigation';
 import { $AppStore } from '../../store/app';
@@ -22,15 +10,14 @@ import { LoadFailed } from '../../widgets/LoadFailed';
 import { Refresh } from '../../widgets/Refresh';
 import { _AreaListPageState } from './areaListPageState';
 import type { CityInfo } from './city_model';
-import { letterTags, SectionLayout, tagTitle, type CitySection } from './cityIndex';
+import { letterTags, SectionLayout, tagTitle } from './cityIndex';
 import { showCitySearch } from './SearchBarView';
+import { WindowedList, type WindowedListHandle } from './WindowedList';
 import { images } from '../../images';
 
 // Design units.
 const ITEM_HEIGHT = 50;
 const HEADER_HEIGHT = 40;
-
-type Section = SectionListData<CityInfo, CitySection>;
 
 interface Colours {
   page: string;
@@ -59,60 +46,97 @@ function colours(): Colours {
   return picked;
 }
 
+function makeRowStyles(c: Colours) {
+  return StyleSheet.create({
+    header: {
+      justifyContent: 'center',
+      height: rpx(HEADER_HEIGHT),
+      paddingHorizontal: rpx(30),
+      backgroundColor: c.header,
+    },
+    headerText: { color: c.headerText, fontSize: sp(26) },
+    // One text per row, its line box filling the row above the bottom line.
+    row: {
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      height: rpx(ITEM_HEIGHT),
+      lineHeight: rpx(ITEM_HEIGHT) - StyleSheet.hairlineWidth,
+      paddingLeft: rpx(30),
+      paddingRight: rpx(70),
+      backgroundColor: c.page,
+      borderBottomColor: c.line,
+      color: c.text,
+      fontSize: sp(28),
+    },
+  });
+}
+type RowStyles = ReturnType<typeof makeRowStyles>;
+
+const rowStyleCache = new WeakMap<Colours, { unit: number; styles: RowStyles }>();
+
+/** The rows' styles for a scheme at the window's size, made once: rows keep one object each. */
+function rowStyles(c: Colours): RowStyles {
+  const unit = rpx(1) + sp(1) * 1e-6;
+  const known = rowStyleCache.get(c);
+  if (known?.unit === unit) return known.styles;
+  const styles = makeRowStyles(c);
+  rowStyleCache.set(c, { unit, styles });
+  return styles;
+}
+
 /** The section header bar: "热门城市" for the hot cities, else the letter. */
 function _buildSusWidget(tag: string, c: Colours, testID = 'area-section-header') {
+  const s = rowStyles(c);
   return (
-    <View
-      style={[
-        styles.header,
-        { height: rpx(HEADER_HEIGHT), paddingHorizontal: rpx(30), backgroundColor: c.header },
-      ]}
-      testID={testID}
-    >
-      <Text
-        allowFontScaling={false}
-        numberOfLines={1}
-        style={{ color: c.headerText, fontSize: sp(26) }}
-      >
+    <View style={s.header} testID={testID}>
+      <Text allowFontScaling={false} numberOfLines={1} style={s.headerText}>
         {tagTitle(tag)}
       </Text>
     </View>
   );
 }
 
+const SectionHeader = memo(function SectionHeader({ tag, c }: { tag: string; c: Colours }) {
+  return _buildSusWidget(tag, c);
+});
+
 interface RowProps {
   city: CityInfo;
   onChoose: (city: CityInfo) => void;
-  c: Colours;
+  s: RowStyles;
 }
 
-const CityRow = memo(function CityRow({ city, onChoose, c }: RowProps) {
+/** A city: a pressable text alone, the lightest row to draw again when the list jumps. */
+const CityRow = memo(function CityRow({ city, onChoose, s }: RowProps) {
   return (
-    <Pressable
+    <Text
       accessibilityRole="button"
+      allowFontScaling={false}
+      numberOfLines={1}
       onPress={() => onChoose(city)}
-      style={({ pressed }) => [
-        styles.row,
-        {
-          height: rpx(ITEM_HEIGHT),
-          paddingLeft: rpx(30),
-          paddingRight: rpx(70),
-          backgroundColor: c.page,
-          borderBottomColor: c.line,
-        },
-        pressed && styles.pressed,
-      ]}
+      style={s.row}
       testID="area-city"
     >
-      <Text allowFontScaling={false} numberOfLines={1} style={{ color: c.text, fontSize: sp(28) }}>
-        {city.name}
-      </Text>
-    </Pressable>
+      {city.name}
+    </Text>
   );
 });
 
-/** The header of the section at the top, held there until the next header pushes it away. */
-const StickyHeader = observer(function StickyHeader({
+const StickyTag = observer(function StickyTag({
+  state,
+  c,
+}: {
+  state: _AreaListPageState;
+  c: Colours;
+}) {
+  if (state.suspensionTag === '') return null;
+  return _buildSusWidget(state.suspensionTag, c, 'area-sticky-header');
+});
+
+/**
+ * The header of the section at the top, held there until the next header pushes it away. Only
+ * its text follows the tag: the moving view is made once, so a new tag does not re-attach it.
+ */
+const StickyHeader = memo(function StickyHeader({
   state,
   shift,
   c,
@@ -121,13 +145,10 @@ const StickyHeader = observer(function StickyHeader({
   shift: Animated.Value;
   c: Colours;
 }) {
-  if (state.suspensionTag === '') return null;
+  const style = useMemo(() => [styles.sticky, { transform: [{ translateY: shift }] }], [shift]);
   return (
-    <Animated.View
-      pointerEvents="none"
-      style={[styles.sticky, { transform: [{ translateY: shift }] }]}
-    >
-      {_buildSusWidget(state.suspensionTag, c, 'area-sticky-header')}
+    <Animated.View pointerEvents="none" style={style}>
+      <StickyTag state={state} c={c} />
     </Animated.View>
   );
 });
@@ -137,23 +158,41 @@ interface LetterBarProps {
   onTag: (sectionIndex: number) => void;
 }
 
-/** The tags of the list, top to bottom; a tap jumps to that section. */
+let letterSized: { key: string; styles: ReturnType<typeof makeLetterStyles> } | null = null;
+
+function makeLetterStyles() {
+  return StyleSheet.create({
+    bar: { width: rpx(56) },
+    letter: { height: rpx(36), width: rpx(56), lineHeight: rpx(36), fontSize: sp(22) },
+  });
+}
+
+function letterStyles() {
+  const key = `${rpx(1)}|${sp(1)}`;
+  if (letterSized?.key !== key) letterSized = { key, styles: makeLetterStyles() };
+  return letterSized.styles;
+}
+
+/**
+ * The tags of the list, top to bottom; a tap jumps to that section. Plain pressable texts: they
+ * show no pressed state, so a tap redraws nothing here before the jump.
+ */
 const LetterBar = memo(function LetterBar({ tags, onTag }: LetterBarProps) {
+  const s = letterStyles();
   return (
-    <View style={[styles.letters, { width: rpx(56) }]} pointerEvents="box-none">
+    <View style={[styles.letters, s.bar]} pointerEvents="box-none">
       {tags.map((tag, i) => (
-        <Pressable
+        <Text
           key={tag}
           accessibilityRole="button"
           accessibilityLabel={tagTitle(tag)}
+          allowFontScaling={false}
           onPress={() => onTag(i)}
-          style={[styles.letter, { height: rpx(36), width: rpx(56) }]}
+          style={[styles.letterText, s.letter]}
           testID={`area-letter-${tag}`}
         >
-          <Text allowFontScaling={false} style={[styles.letterText, { fontSize: sp(22) }]}>
-            {tag}
-          </Text>
-        </Pressable>
+          {tag}
+        </Text>
       ))}
     </View>
   );
@@ -169,13 +208,14 @@ export const AreaListPage = observer(function AreaListPage() {
     });
     return page;
   });
-  const list = useRef<SectionList<CityInfo, CitySection>>(null);
+  const list = useRef<WindowedListHandle>(null);
   const [shift] = useState(() => new Animated.Value(0));
   const { width } = useWindowDimensions();
 
   const load = useCallback(() => state.load(), [state]);
 
   const c = colours();
+  const s = rowStyles(c);
   const sections = state.sections;
   const layout = useMemo(
     () =>
@@ -192,30 +232,30 @@ export const AreaListPage = observer(function AreaListPage() {
   const onChoose = useCallback((city: CityInfo) => state.choose(city), [state]);
   // Headers scroll with the list; the sticky one is drawn over it, the same on every platform.
   const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { section, shift: by } = layout.stickyAt(e.nativeEvent.contentOffset.y);
+    (y: number) => {
+      const { section, shift: by } = layout.stickyAt(y);
       shift.setValue(by);
       const tag = sections[section]?.tag;
       if (tag !== undefined && tag !== state.suspensionTag) state._onSusTagChanged(tag);
     },
     [layout, sections, shift, state],
   );
-  // Stable across renders, so the list's cells keep their memo.
-  const renderItem = useCallback(
-    ({ item }: { item: CityInfo }) => <CityRow city={item} onChoose={onChoose} c={c} />,
-    [onChoose, c],
+  // Stable across renders, so the rows that stay drawn keep their memo.
+  const renderRow = useCallback(
+    (index: number) => {
+      const { section, item } = layout.rowAt(index);
+      const of = sections[section];
+      if (!of) return null;
+      if (item < 0) return <SectionHeader tag={of.tag} c={c} />;
+      const city = of.data[item];
+      return city ? <CityRow city={city} onChoose={onChoose} s={s} /> : null;
+    },
+    [layout, sections, onChoose, c, s],
   );
-  const renderSectionHeader = useCallback(
-    ({ section }: { section: Section }) => _buildSusWidget(section.tag, c),
-    [c],
-  );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => layout.layoutOf(index),
+  const onTag = useCallback(
+    (sectionIndex: number) => list.current?.scrollTo(layout.sectionOffset(sectionIndex)),
     [layout],
   );
-  const onTag = useCallback((sectionIndex: number) => {
-    list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: 0, animated: false });
-  }, []);
 
   return (
     <View style={[styles.page, { backgroundColor: c.page }]} testID="area-page">
@@ -258,19 +298,11 @@ export const AreaListPage = observer(function AreaListPage() {
             </Text>
           </View>
           <View style={styles.listBox}>
-            <SectionList<CityInfo, CitySection>
+            <WindowedList
               ref={list}
-              sections={sections as Section[]}
-              keyExtractor={(city, i) => `${city.index}:${i}`}
-              renderItem={renderItem}
-              renderSectionHeader={renderSectionHeader}
-              stickySectionHeadersEnabled={false}
+              rows={layout}
+              renderRow={renderRow}
               onScroll={onScroll}
-              scrollEventThrottle={16}
-              getItemLayout={getItemLayout}
-              initialNumToRender={20}
-              maxToRenderPerBatch={20}
-              windowSize={7}
               showsVerticalScrollIndicator={false}
               testID="area-list"
             />
@@ -287,9 +319,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   listBox: { flex: 1, overflow: 'hidden' },
   current: { justifyContent: 'center' },
-  header: { justifyContent: 'center' },
-  row: { justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
-  pressed: { opacity: 0.6 },
   searchIcon: { width: 22, height: 22 },
   sticky: { position: 'absolute', top: 0, left: 0, right: 0 },
   letters: {
@@ -300,6 +329,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { alignItems: 'center', justifyContent: 'center' },
-  letterText: { color: '#067BFF', fontWeight: '500' },
+  letterText: { color: '#067BFF', fontWeight: '500', textAlign: 'center' },
 });

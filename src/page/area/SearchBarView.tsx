@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { observable, runInAction, type IObservableValue } from 'mobx';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  FlatList,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +22,9 @@ import { $AppStore } from '../../store/app';
 import { showDialog, type DialogHandle } from '../../utils/dialog';
 import { Utils } from '../../utils/utils';
 import { rpx, sp } from '../../utils/screen';
+import { UniformRows } from './cityIndex';
 import { chooseFoundCity, SEARCH_CHOSEN, searchCities, type CityMatch } from './citySearch';
+import { WindowedList } from './WindowedList';
 import { images } from '../../images';
 
 const BAR_HEIGHT = 56;
@@ -34,35 +39,129 @@ function Cross() {
   );
 }
 
-/** One found city; memoised, so a keystroke redraws only the rows whose city changed. */
+let sized: { key: string; styles: ReturnType<typeof makeSizedStyles> } | null = null;
+
+function makeSizedStyles() {
+  return StyleSheet.create({
+    // One text per row, its line box filling the row above the bottom line.
+    row: {
+      height: rpx(96),
+      lineHeight: rpx(96) - StyleSheet.hairlineWidth,
+      paddingHorizontal: rpx(32),
+      fontSize: sp(30),
+    },
+    input: { fontSize: sp(32) },
+  });
+}
+
+/** The rows' sizes at the window's size, made once: rows keep one style object each. */
+function sizedStyles() {
+  const key = `${rpx(1)}|${sp(1)}`;
+  if (sized?.key !== key) sized = { key, styles: makeSizedStyles() };
+  return sized.styles;
+}
+
+/** One found city, a pressable text alone; memoised, so a keystroke redraws only the rows whose city changed. */
 const MatchRow = memo(function MatchRow({
   match,
-  height,
   onChoose,
+  style,
 }: {
   match: CityMatch;
-  height: number;
   onChoose: (match: CityMatch) => void;
+  style: StyleProp<TextStyle>;
+}) {
+  return (
+    <Text
+      accessibilityRole="button"
+      allowFontScaling={false}
+      numberOfLines={1}
+      onPress={() => onChoose(match)}
+      style={style}
+      testID="city-search-row"
+    >
+      {match.name}
+    </Text>
+  );
+});
+
+// The bar's buttons keep their props from one keystroke to the next, so typing redraws neither.
+const BackButton = memo(function BackButton({
+  dialog,
+  iconStyle,
+}: {
+  dialog: DialogHandle;
+  iconStyle: StyleProp<ImageStyle>;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => onChoose(match)}
-      style={({ pressed }) => [
-        styles.row,
-        { height, paddingHorizontal: rpx(32) },
-        pressed && styles.pressed,
-      ]}
-      testID="city-search-row"
+      accessibilityLabel="返回"
+      onPress={() => dialog.close()}
+      hitSlop={8}
+      style={styles.side}
+      testID="city-search-back"
     >
-      <Text
-        allowFontScaling={false}
-        numberOfLines={1}
-        style={[styles.rowText, { fontSize: sp(30) }]}
-      >
-        {match.name}
-      </Text>
+      <Animated.Image source={images.back} style={iconStyle} accessibilityIgnoresInvertColors />
     </Pressable>
+  );
+});
+
+const ClearButton = memo(function ClearButton({ onClear }: { onClear: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="清除"
+      onPress={onClear}
+      hitSlop={8}
+      style={styles.side}
+      testID="city-search-clear"
+    >
+      <Cross />
+    </Pressable>
+  );
+});
+
+/** The cities that contain the typed text, redrawn on each keystroke. */
+const Matches = observer(function Matches({
+  typed,
+  choose,
+  load,
+}: {
+  typed: IObservableValue<string>;
+  choose: (match: CityMatch) => void;
+  load?: CityListLoad;
+}) {
+  const list = $AppStore.cityAllList;
+  const query = typed.get();
+  const matches = useMemo(() => searchCities(list, query), [list, query]);
+  const rowHeight = rpx(96);
+  const rows = useMemo(() => new UniformRows(matches.length, rowHeight), [matches, rowHeight]);
+  const sizedRow = sizedStyles().row;
+  const rowStyle = useMemo(() => [styles.row, sizedRow], [sizedRow]);
+  const renderRow = useCallback(
+    (index: number) => {
+      const match = matches[index];
+      return match ? <MatchRow match={match} onChoose={choose} style={rowStyle} /> : null;
+    },
+    [matches, choose, rowStyle],
+  );
+  return (
+    <WindowedList
+      rows={rows}
+      renderRow={renderRow}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      empty={
+        list.length === 0 && load?.failed ? (
+          <LoadFailed
+            text="城市列表加载失败"
+            onRetry={() => load.retry()}
+            testID="city-search-load-failed"
+          />
+        ) : null
+      }
+    />
   );
 });
 
@@ -87,11 +186,10 @@ interface Props {
  */
 export const SearchBarView = observer(function SearchBarView({ dialog, finish, load }: Props) {
   const insets = useSafeAreaInsets();
-  const [query, setQuery] = useState('');
+  // The typed text lives outside React state: a keystroke redraws the matches, not the bar.
+  const [typed] = useState(() => observable.box(''));
+  const input = useRef<TextInput>(null);
   const [progress] = useState(() => new Animated.Value(0));
-  const list = $AppStore.cityAllList;
-  const matches = useMemo(() => searchCities(list, query), [list, query]);
-  const rowHeight = rpx(96);
 
   useEffect(() => {
     const opening = Animated.timing(progress, {
@@ -113,52 +211,34 @@ export const SearchBarView = observer(function SearchBarView({ dialog, finish, l
     [dialog, finish],
   );
   // Made once: a keystroke re-renders the view, and new interpolations would be re-attached.
-  const [motion] = useState(() => ({
-    iconTurn: progress.interpolate({ inputRange: [0, 1], outputRange: ['-180deg', '0deg'] }),
-    rise: progress.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }),
-  }));
-  const iconTurn = motion.iconTurn;
-  const renderItem = useCallback(
-    ({ item }: { item: CityMatch }) => (
-      <MatchRow match={item} height={rowHeight} onChoose={choose} />
-    ),
-    [rowHeight, choose],
+  // Their styles too: a new style object makes the animated view re-attach its values.
+  const [motion] = useState(() => {
+    const iconTurn = progress.interpolate({ inputRange: [0, 1], outputRange: ['-180deg', '0deg'] });
+    const rise = progress.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
+    return {
+      icon: [styles.icon, { transform: [{ rotate: iconTurn }] }],
+      page: { opacity: progress, transform: [{ translateY: rise }] },
+    };
+  });
+  const background = $AppStore.getDarkModel('#303030', '#FFFFFF');
+  const pageStyle = useMemo(
+    () => [styles.page, { backgroundColor: background }, motion.page],
+    [background, motion],
   );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
-    [rowHeight],
-  );
+  const type = useCallback((text: string) => runInAction(() => typed.set(text)), [typed]);
+  const clear = useCallback(() => {
+    input.current?.clear();
+    type('');
+  }, [type]);
   return (
-    <Animated.View
-      style={[
-        styles.page,
-        { backgroundColor: $AppStore.getDarkModel('#303030', '#FFFFFF') },
-        {
-          opacity: progress,
-          transform: [{ translateY: motion.rise }],
-        },
-      ]}
-      testID="city-search"
-    >
+    <Animated.View style={pageStyle} testID="city-search">
       <View style={[styles.barArea, { paddingTop: insets.top }]}>
         <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => dialog.close()}
-            hitSlop={8}
-            style={styles.side}
-            testID="city-search-back"
-          >
-            <Animated.Image
-              source={images.back}
-              style={[styles.icon, { transform: [{ rotate: iconTurn }] }]}
-              accessibilityIgnoresInvertColors
-            />
-          </Pressable>
+          <BackButton dialog={dialog} iconStyle={motion.icon} />
           <TextInput
-            value={query}
-            onChangeText={setQuery}
+            ref={input}
+            defaultValue=""
+            onChangeText={type}
             onSubmitEditing={() => Utils.getInstance().closeBoard()}
             autoFocus
             placeholder="搜索"
@@ -171,38 +251,12 @@ export const SearchBarView = observer(function SearchBarView({ dialog, finish, l
             allowFontScaling={false}
             accessibilityLabel="搜索"
             testID="city-search-input"
-            style={[styles.input, { fontSize: sp(32) }]}
+            style={[styles.input, sizedStyles().input]}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="清除"
-            onPress={() => setQuery('')}
-            hitSlop={8}
-            style={styles.side}
-            testID="city-search-clear"
-          >
-            <Cross />
-          </Pressable>
+          <ClearButton onClear={clear} />
         </View>
       </View>
-      <FlatList
-        data={matches}
-        keyExtractor={(m, i) => `${i}:${m.name}`}
-        getItemLayout={getItemLayout}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        initialNumToRender={12}
-        ListEmptyComponent={
-          list.length === 0 && load?.failed ? (
-            <LoadFailed
-              text="城市列表加载失败"
-              onRetry={() => load.retry()}
-              testID="city-search-load-failed"
-            />
-          ) : null
-        }
-        renderItem={renderItem}
-      />
+      <Matches typed={typed} choose={choose} load={load} />
     </Animated.View>
   );
 });
@@ -253,11 +307,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
   },
   row: {
-    justifyContent: 'center',
+    color: '#000000',
     backgroundColor: '#FFFFFF',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E0E0E0',
   },
-  pressed: { backgroundColor: '#F2F2F2' },
-  rowText: { color: '#000000' },
 });

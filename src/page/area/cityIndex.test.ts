@@ -8,6 +8,7 @@ import {
   hotCities,
   letterTags,
   SectionLayout,
+  UniformRows,
   tagOfPinyin,
   tagTitle,
 } from './cityIndex';
@@ -117,21 +118,55 @@ test('only entries with an integer id and a text name become cities', () => {
   expect(cityRecordsOf(null)).toEqual([]);
 });
 
-test('row positions count a header, the items and an empty footer per section', () => {
+test('row positions count a header and then the items per section', () => {
   const layout = new SectionLayout([3, 1], 25, 20);
-  const rows = Array.from({ length: layout.count }, (_, i) => layout.layoutOf(i));
-  expect(rows.map((r) => [r.offset, r.length])).toEqual([
-    [0, 20],
-    [20, 25],
-    [45, 25],
-    [70, 25],
-    [95, 0],
-    [95, 20],
-    [115, 25],
-    [140, 0],
+  const rows = Array.from({ length: layout.count }, (_, i) => [
+    layout.layoutOf(i).offset,
+    layout.layoutOf(i).length,
+    layout.rowAt(i).section,
+    layout.rowAt(i).item,
   ]);
-  expect(layout.headerIndexes).toEqual([0, 5]);
+  expect(rows).toEqual([
+    [0, 20, 0, -1],
+    [20, 25, 0, 0],
+    [45, 25, 0, 1],
+    [70, 25, 0, 2],
+    [95, 20, 1, -1],
+    [115, 25, 1, 0],
+  ]);
+  expect(layout.headerIndexes).toEqual([0, 4]);
+  expect([layout.sectionOffset(0), layout.sectionOffset(1)]).toEqual([0, 95]);
+  expect(layout.totalLength).toBe(140);
+  expect(layout.minLength).toBe(20);
   expect(layout.layoutOf(99)).toEqual({ offset: 140, length: 0, index: 99 });
+});
+
+test.each<[number, number, number]>([
+  // [offset, row of the section layout above, row of 48-high uniform rows, 3 of them]
+  [-30, 0, 0],
+  [0, 0, 0],
+  [19.5, 0, 0],
+  [20, 1, 0],
+  [94, 3, 1],
+  [95, 4, 1],
+  [139, 5, 2],
+  [500, 5, 2],
+])('offset %d lies in row %d of sections and row %d of even rows', (y, sectioned, uniform) => {
+  expect(new SectionLayout([3, 1], 25, 20).indexAt(y)).toBe(sectioned);
+  expect(new UniformRows(3, 48).indexAt(y)).toBe(uniform);
+});
+
+test('even rows lie one after the other; none lie in an empty list', () => {
+  const rows = new UniformRows(3, 48);
+  expect([0, 1, 2, 3].map((i) => rows.layoutOf(i))).toEqual([
+    { offset: 0, length: 48, index: 0 },
+    { offset: 48, length: 48, index: 1 },
+    { offset: 96, length: 48, index: 2 },
+    { offset: 144, length: 0, index: 3 },
+  ]);
+  expect(rows.totalLength).toBe(144);
+  expect(new UniformRows(0, 48).totalLength).toBe(0);
+  expect(new SectionLayout([], 25, 20).count).toBe(0);
 });
 
 test.each<[number, number, number]>([

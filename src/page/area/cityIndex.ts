@@ -119,18 +119,71 @@ export interface ItemLayout {
   readonly index: number;
 }
 
+/** Where the rows of a list lie, for a list that draws only the rows near its viewport. */
+export interface RowPositions {
+  readonly count: number;
+  readonly totalLength: number;
+  /** The shortest row, which bounds how many rows a stretch of the list can hold. */
+  readonly minLength: number;
+  layoutOf(index: number): ItemLayout;
+  /** The row that covers offset y; offsets outside the list give the first or the last row. */
+  indexAt(y: number): number;
+}
+
+/** The index of the last of ascending offsets at or before y; 0 when there is none. */
+function lastAtOrBefore(offsets: readonly number[], y: number): number {
+  let lo = 0;
+  let hi = offsets.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (offsets[mid]! <= y) lo = mid;
+    else hi = mid - 1;
+  }
+  return Math.max(0, lo);
+}
+
+/** Rows that all have one height. */
+export class UniformRows implements RowPositions {
+  readonly totalLength: number;
+
+  constructor(
+    readonly count: number,
+    private readonly length: number,
+  ) {
+    this.totalLength = count * length;
+  }
+
+  get minLength(): number {
+    return this.length;
+  }
+
+  /** An index past the end lies at the end with no length. */
+  layoutOf(index: number): ItemLayout {
+    if (index < 0 || index >= this.count) return { length: 0, offset: this.totalLength, index };
+    return { length: this.length, offset: index * this.length, index };
+  }
+
+  indexAt(y: number): number {
+    if (this.count === 0) return 0;
+    return Math.max(0, Math.min(this.count - 1, Math.floor(y / this.length)));
+  }
+}
+
 /**
  * Row positions of a section list whose rows all have one height and whose headers all have
- * another (no footers, no separators). Indexes count as the list counts them: per section its
- * header, its items, then an empty footer.
+ * another. Per section its header comes first, then its items.
  */
-export class SectionLayout {
+export class SectionLayout implements RowPositions {
   private readonly offsets: number[] = [];
   private readonly lengths: number[] = [];
+  /** Per row its section, and its item within it (-1 for the header). */
+  private readonly sections: number[] = [];
+  private readonly items: number[] = [];
   private readonly headerOffsets: readonly number[];
-  /** The flattened index of each section's header. */
+  /** The row index of each section's header. */
   readonly headerIndexes: readonly number[];
   readonly totalLength: number;
+  readonly minLength: number;
 
   constructor(
     sizes: readonly number[],
@@ -139,24 +192,40 @@ export class SectionLayout {
   ) {
     const headers: number[] = [];
     let offset = 0;
-    const add = (length: number) => {
+    const add = (length: number, section: number, item: number) => {
       this.offsets.push(offset);
       this.lengths.push(length);
+      this.sections.push(section);
+      this.items.push(item);
       offset += length;
     };
-    for (const size of sizes) {
+    sizes.forEach((size, section) => {
       headers.push(this.offsets.length);
-      add(headerHeight);
-      for (let i = 0; i < size; i++) add(itemHeight);
-      add(0);
-    }
+      add(headerHeight, section, -1);
+      for (let i = 0; i < size; i++) add(itemHeight, section, i);
+    });
     this.headerIndexes = headers;
     this.headerOffsets = headers.map((i) => this.offsets[i]!);
     this.totalLength = offset;
+    this.minLength = Math.min(itemHeight, headerHeight);
   }
 
   get count(): number {
     return this.offsets.length;
+  }
+
+  /** The section of a row, and its item there (-1 for the section's header). */
+  rowAt(index: number): { section: number; item: number } {
+    return { section: this.sections[index] ?? -1, item: this.items[index] ?? -1 };
+  }
+
+  /** Where a section's header lies. */
+  sectionOffset(section: number): number {
+    return this.headerOffsets[section] ?? this.totalLength;
+  }
+
+  indexAt(y: number): number {
+    return lastAtOrBefore(this.offsets, y);
   }
 
   /**
@@ -167,19 +236,13 @@ export class SectionLayout {
   stickyAt(y: number): { section: number; shift: number } {
     const headers = this.headerOffsets;
     if (headers.length === 0 || y <= 0) return { section: 0, shift: Math.max(0, -y) };
-    let lo = 0;
-    let hi = headers.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (headers[mid]! <= y) lo = mid;
-      else hi = mid - 1;
-    }
+    const lo = lastAtOrBefore(headers, y);
     const next = headers[lo + 1];
     const shift = next === undefined ? 0 : Math.min(0, next - y - this.headerHeight);
     return { section: lo, shift };
   }
 
-  /** For the list's getItemLayout; an index past the end lies at the end with no length. */
+  /** An index past the end lies at the end with no length. */
   layoutOf(index: number): ItemLayout {
     if (index < 0 || index >= this.offsets.length) {
       return { length: 0, offset: this.totalLength, index };

@@ -10,6 +10,17 @@ export interface CityMatch {
   readonly entry: CityRecord;
 }
 
+// One match per entry, so that rows showing the same city keep their props from one query to the next.
+const matchOfEntry = new WeakMap<CityRecord, CityMatch>();
+
+function matchOf(entry: CityRecord, name: string): CityMatch {
+  const known = matchOfEntry.get(entry);
+  if (known?.name === name) return known;
+  const made = { name, entry };
+  matchOfEntry.set(entry, made);
+  return made;
+}
+
 /**
  * The entries of the city list whose name contains the typed text, exactly and case-sensitively,
  * in list order; the empty text keeps every city. Entries without a name text are left out.
@@ -19,7 +30,8 @@ export function searchCities(list: readonly unknown[], text: string): CityMatch[
   for (const item of list) {
     const entry = asRecord(item);
     const name = entry?.name;
-    if (entry && typeof name === 'string' && name.includes(text)) matches.push({ name, entry });
+    if (entry && typeof name === 'string' && name.includes(text))
+      matches.push(matchOf(entry, name));
   }
   return matches;
 }
