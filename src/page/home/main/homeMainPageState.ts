@@ -195,11 +195,17 @@ export function startHomeFeedEarly(): void {
   void early.start();
 }
 
-/** The feed started with the app, handed out once: later scaffolds make their own. */
-export function takeEarlyHomeFeed(): _HomeMainPageState | null {
-  const feed = early;
-  early = null;
-  return feed;
+/**
+ * The feed started with the app while no page has taken it yet. A render may run more than once
+ * before it is shown, so it is only looked at here; `adoptEarlyHomeFeed` takes it.
+ */
+export function earlyHomeFeed(): _HomeMainPageState | null {
+  return early;
+}
+
+/** The page showing `feed` has been drawn: later scaffolds make their own. */
+export function adoptEarlyHomeFeed(feed: _HomeMainPageState): void {
+  if (early === feed) early = null;
 }
 
 function isDate(value: unknown): value is Date {
