@@ -5,10 +5,15 @@ import { useColorScheme } from 'react-native';
 
 import { config } from './config';
 import { main, MyApp } from './main';
+import { startHomeFeedEarly } from './page/home/main/homeMainPageState';
 import { wechat, wechatSim } from './platform/wechat';
 import { $AppStore } from './store/app';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('./page/home/main/homeMainPageState', () => ({
+  ...jest.requireActual('./page/home/main/homeMainPageState'),
+  startHomeFeedEarly: jest.fn(),
+}));
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: jest.fn(() => 'light'),
@@ -30,9 +35,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('starts the root view, then registers with WeChat without waiting', async () => {
+test("starts the home feed's loads, then the root view, then registers with WeChat without waiting", async () => {
   main();
   expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
+  expect((startHomeFeedEarly as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+    (registerRootComponent as jest.Mock).mock.invocationCallOrder[0]!,
+  );
   await Promise.resolve();
   expect(wechatSim.registrations).toEqual([
     { appId: config.wechatAppId, universalLink: config.wechatUniversalLink },

@@ -11,6 +11,7 @@ import { device } from './platform/device';
 // The web build's simulators, complete from the start (an empty module on devices).
 import { installDemoPaymentSheet } from './platform/simulators';
 import { wechat } from './platform/wechat';
+import { startHomeFeedEarly } from './page/home/main/homeMainPageState';
 import { ErrorBoundary } from './router/ErrorBoundary';
 import { AppNavigator } from './router/router';
 import { $AppStore } from './store/app';
@@ -78,6 +79,8 @@ function ClosedApp() {
 }
 
 export function main(): void {
+  // The start page's loads need nothing drawn: their replies arrive while it is first built.
+  startHomeFeedEarly();
   // The first render yields to the browser between slices instead of holding the main thread
   // until the whole start page is built.
   startTransition(() => registerRootComponent(MyApp));

@@ -144,6 +144,8 @@ describe('image cache', () => {
       defer: (task) => later.push(task),
     });
 
+    // Known without waiting, so the first frame can already show it.
+    expect(cache.known(URL_A)).toBe(URL_A);
     expect(await cache.resolve(URL_A)).toBe(URL_A);
     expect(await cache.resolve(URL_A)).toBe(URL_A);
     expect(net.requests).toEqual([]);
@@ -155,8 +157,14 @@ describe('image cache', () => {
     expect(net.requests).toEqual([URL_A]);
     await Promise.all(opened.splice(0).map((d) => d.close()));
 
+    // Shown from the network this session; a picture not seen yet now waits for the index.
+    expect(cache.known(URL_A)).toBe(URL_A);
+    expect(cache.known('http://img.test/b.png')).toBeNull();
+
     const next = network();
-    expect(await start(next).resolve(URL_A)).toBe(`blob:${URL_A}#1`);
+    const nextCache = start(next);
+    expect(nextCache.known(URL_A)).toBeNull();
+    expect(await nextCache.resolve(URL_A)).toBe(`blob:${URL_A}#1`);
     expect(next.requests).toEqual([]);
   });
 

@@ -79,6 +79,16 @@ export class ImageCache {
     return task;
   }
 
+  /**
+   * The address `resolve` would give at once, without waiting: known only while nothing is kept
+   * yet (a first start) or for a picture already shown from the network; null otherwise.
+   */
+  known(url: string): string | null {
+    const shownFirst = this.firstShown.get(url);
+    if (shownFirst !== undefined) return shownFirst;
+    return this.files.mayHoldCopies?.() === false ? url : null;
+  }
+
   private index(): Promise<SqlDatabase> {
     this.ready ??= this.openDb().then(async (db) => {
       await db.exec(SCHEMA);

@@ -5,12 +5,30 @@ import React from 'react';
 import { ImagesWidgets } from './ImagesWidgets';
 
 const mockResolve = jest.fn<Promise<string>, [string]>();
+const mockKnown = jest.fn<string | null, [string]>();
 jest.mock('../utils/sharedImageCache', () => ({
-  sharedImageCache: () => ({ resolve: (url: string) => mockResolve(url) }),
+  sharedImageCache: () => ({
+    resolve: (url: string) => mockResolve(url),
+    known: (url: string) => mockKnown(url),
+  }),
 }));
 
 describe('ImagesWidgets', () => {
-  beforeEach(() => mockResolve.mockReset());
+  beforeEach(() => {
+    mockResolve.mockReset();
+    mockKnown.mockReset().mockReturnValue(null);
+  });
+
+  test('an address the cache knows at once is in the first frame, and stays when the lookup agrees', async () => {
+    mockKnown.mockImplementation((u) => u);
+    mockResolve.mockImplementation(async (u) => u);
+    render(<ImagesWidgets url="http://img.test/a.png" width={375} height={181} />);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'http://img.test/a.png' });
+
+    await act(async () => undefined);
+    expect(mockResolve).toHaveBeenCalledWith('http://img.test/a.png');
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'http://img.test/a.png' });
+  });
 
   test('a spinner fills the box until the cached copy has loaded', async () => {
     mockResolve.mockResolvedValue('file:///cache/images/a.png');

@@ -1,9 +1,9 @@
 import { Image, type ImageContentFit } from './NetImage';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { sharedImageCache } from '../utils/sharedImageCache';
 import { ThinRing } from './spinner/ThinRing';
+import { useCachedImage } from './useCachedImage';
 
 export interface ImagesWidgetsProps {
   /** The picture's address; any other value is taken as its text. */
@@ -22,23 +22,9 @@ const asText = (url: unknown) => (typeof url === 'string' ? url : url == null ? 
 /** A network picture through the disk cache, with a thin spinner in its box until it is there. */
 export function ImagesWidgets({ url, width, height, fit = 'scale-down' }: ImagesWidgetsProps) {
   const address = asText(url);
-  const [source, setSource] = useState<{ for: string; uri: string } | null>(null);
+  const uri = useCachedImage(address);
   const [phase, setPhase] = useState<{ for: string; phase: Phase }>({ for: '', phase: 'loading' });
 
-  useEffect(() => {
-    if (address === '') return;
-    let live = true;
-    void sharedImageCache()
-      .resolve(address)
-      .then((uri) => {
-        if (live) setSource({ for: address, uri });
-      });
-    return () => {
-      live = false;
-    };
-  }, [address]);
-
-  const uri = source?.for === address ? source.uri : null;
   const current: Phase =
     address === '' ? 'failed' : phase.for === address ? phase.phase : 'loading';
 

@@ -1,12 +1,12 @@
 import { Image } from '../../../widgets/NetImage';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { asRecord, houseCover, textOf } from '../../../api/records';
 import { $AppStore } from '../../../store/app';
 import { rpx, sp } from '../../../utils/screen';
-import { sharedImageCache } from '../../../utils/sharedImageCache';
+import { useCachedImage } from '../../../widgets/useCachedImage';
 import { roomsText } from './cardText';
 
 /** Width of a compact card that stands two to a row in a page with 30-unit margins. */
@@ -16,25 +16,11 @@ export function homeHouseItemWidth(): number {
 
 /** A picture through the disk cache; the box stays empty until it has loaded, and if it fails. */
 function CachedCover({ url }: { url: string }) {
-  const [uri, setUri] = useState<{ for: string; uri: string } | null>(null);
-
-  useEffect(() => {
-    if (url === '') return;
-    let live = true;
-    void sharedImageCache()
-      .resolve(url)
-      .then((resolved) => {
-        if (live) setUri({ for: url, uri: resolved });
-      });
-    return () => {
-      live = false;
-    };
-  }, [url]);
-
-  if (url === '' || uri?.for !== url) return null;
+  const uri = useCachedImage(url);
+  if (uri === null) return null;
   return (
     <Image
-      source={{ uri: uri.uri }}
+      source={{ uri }}
       style={StyleSheet.absoluteFill}
       contentFit="fill"
       cachePolicy="memory"

@@ -10,7 +10,7 @@ import { SearchItem } from './SearchItem';
 
 const mockResolve = jest.fn<Promise<string>, [string]>();
 jest.mock('../../../utils/sharedImageCache', () => ({
-  sharedImageCache: () => ({ resolve: (url: string) => mockResolve(url) }),
+  sharedImageCache: () => ({ resolve: (url: string) => mockResolve(url), known: () => null }),
 }));
 
 const START = new Date(2021, 4, 7, 14, 0, 0);

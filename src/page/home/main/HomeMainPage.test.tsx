@@ -6,7 +6,7 @@ import { $AppStore } from '../../../store/app';
 import { HotCity, HotHouseList } from './HomeMainPage';
 
 jest.mock('../../../utils/sharedImageCache', () => ({
-  sharedImageCache: () => ({ resolve: async (url: string) => url }),
+  sharedImageCache: () => ({ resolve: async (url: string) => url, known: () => null }),
 }));
 
 const ARTICLES = [

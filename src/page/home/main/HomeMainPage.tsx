@@ -18,7 +18,7 @@ import { rpx, sp } from '../../../utils/screen';
 import { Carousel } from '../../../widgets/Carousel';
 import { ImagesWidgets } from '../../../widgets/ImagesWidgets';
 import { HomeHouseItem } from '../home_item/HomeHouseItem';
-import { _HomeMainPageState } from './homeMainPageState';
+import { _HomeMainPageState, adoptEarlyHomeFeed, earlyHomeFeed } from './homeMainPageState';
 import { SearchItem } from './SearchItem';
 
 /** Slides turn every 4 s. */
@@ -211,8 +211,9 @@ const HomeFeed = observer(function HomeFeed({ state }: { state: _HomeMainPageSta
 
 /** The first tab: slides, search card, city articles and recommended houses. */
 export function HomeMainPage() {
-  const [state] = useState(() => new _HomeMainPageState());
+  const [state] = useState(() => earlyHomeFeed() ?? new _HomeMainPageState());
   useEffect(() => {
+    adoptEarlyHomeFeed(state);
     void state.start();
     return () => state.dispose();
   }, [state]);

@@ -203,6 +203,28 @@ describe('city changes', () => {
     expect(feed.state.houseList).toEqual(HOUSES);
   });
 
+  test('started early and started again by its page, a feed loads once; after a dispose it follows city changes again', async () => {
+    const feed = started(makeFeed());
+    const early = feed.state.start();
+    await feed.state.start();
+    await early;
+    expect(feed.calls).toEqual([
+      'getArticle(4)',
+      'getSlide',
+      'recommendHouse',
+      'startLocation',
+      'subscribe',
+    ]);
+
+    feed.state.dispose();
+    await cityChanged();
+    expect(feed.deps.houseApi.recommendHouse).toHaveBeenCalledTimes(1);
+    await feed.state.start();
+    await cityChanged();
+    expect(feed.deps.houseApi.recommendHouse).toHaveBeenCalledTimes(2);
+    expect(feed.deps.homeApi.getSlide).toHaveBeenCalledTimes(1);
+  });
+
   test('a feed disposed while loading never subscribes', async () => {
     let release!: (value: unknown) => void;
     const feed = started(makeFeed({ slides: () => new Promise((r) => (release = r)) }));

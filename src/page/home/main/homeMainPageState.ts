@@ -69,6 +69,7 @@ export class _HomeMainPageState {
   private readonly deps: HomeMainDeps;
   private unsubscribeCity: (() => void) | null = null;
   private disposed = false;
+  private loads: Promise<void> | null = null;
 
   constructor(deps: Partial<HomeMainDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
@@ -100,10 +101,15 @@ export class _HomeMainPageState {
     this.articleList = list;
   }
 
-  /** Starts the loads; resolves when they have run (never rejects). */
+  /**
+   * Starts the loads once; resolves when they have run (never rejects). A feed started again after
+   * a dispose follows city changes again once its loads are done.
+   */
   start(): Promise<void> {
     this.disposed = false;
-    return this.initData();
+    if (this.loads) return this.loads.then(() => this.followCityChanges());
+    this.loads = this.initData();
+    return this.loads;
   }
 
   /**
@@ -119,6 +125,10 @@ export class _HomeMainPageState {
     } catch (e) {
       logFailure('home feed load', e);
     }
+    this.followCityChanges();
+  }
+
+  private followCityChanges(): void {
     if (this.disposed || this.unsubscribeCity) return;
     this.unsubscribeCity = this.deps.subscribeCityChanged(() =>
       this.getData().catch((e: unknown) => logFailure('houses reload', e)),
@@ -172,6 +182,30 @@ export class _HomeMainPageState {
     this.unsubscribeCity?.();
     this.unsubscribeCity = null;
   }
+}
+
+// The first scaffold's feed, started with the app so that its first replies are in hand by the
+// time the page is first drawn.
+let early: _HomeMainPageState | null = null;
+
+/** Starts the loads of the first scaffold's home feed; a second call does nothing. */
+export function startHomeFeedEarly(): void {
+  if (early) return;
+  early = new _HomeMainPageState();
+  void early.start();
+}
+
+/**
+ * The feed started with the app while no page has taken it yet. A render may run more than once
+ * before it is shown, so it is only looked at here; `adoptEarlyHomeFeed` takes it.
+ */
+export function earlyHomeFeed(): _HomeMainPageState | null {
+  return early;
+}
+
+/** The page showing `feed` has been drawn: later scaffolds make their own. */
+export function adoptEarlyHomeFeed(feed: _HomeMainPageState): void {
+  if (early === feed) early = null;
 }
 
 function isDate(value: unknown): value is Date {
