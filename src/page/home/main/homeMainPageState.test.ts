@@ -70,17 +70,13 @@ const started = (feed: ReturnType<typeof makeFeed>) => {
   return feed;
 };
 
+const FULL_START = ['getArticle(4)', 'getSlide', 'recommendHouse', 'startLocation', 'subscribe'];
+
 describe('initData', () => {
   test('articles first and alongside; then slides, houses, location and the city subscription', async () => {
     const feed = started(makeFeed());
     await feed.state.start();
-    expect(feed.calls).toEqual([
-      'getArticle(4)',
-      'getSlide',
-      'recommendHouse',
-      'startLocation',
-      'subscribe',
-    ]);
+    expect(feed.calls).toEqual(FULL_START);
     expect(feed.state.articleList).toEqual(ARTICLES);
     expect(feed.state.slideList).toEqual(SLIDES);
     expect(feed.state.houseList).toEqual(HOUSES);
@@ -208,13 +204,7 @@ describe('city changes', () => {
     const early = feed.state.start();
     await feed.state.start();
     await early;
-    expect(feed.calls).toEqual([
-      'getArticle(4)',
-      'getSlide',
-      'recommendHouse',
-      'startLocation',
-      'subscribe',
-    ]);
+    expect(feed.calls).toEqual(FULL_START);
 
     feed.state.dispose();
     await cityChanged();
