@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import React, { Suspense, useCallback, useEffect, useState, type ReactElement } from 'react';
+import React, { memo, Suspense, useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   Image,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   useColorScheme,
@@ -21,6 +20,7 @@ import { rpx, sp } from '../../utils/screen';
 import { _HomePageState, ORDER_TAB } from './homePageState';
 import { HomeMainPage, OrderPage, PersonalPage, SharePage } from './tabPages';
 import { images } from '../../images';
+import { TabCell } from '../../widgets/TabCell';
 
 const ACCENT = '#067BFF';
 
@@ -69,20 +69,80 @@ const ItemBottom = observer(function ItemBottom({
   const colour = chosen ? ACCENT : $AppStore.getDarkModel('#9E9E9E', '#8A8F99');
   const look = cellStyleOf(colour);
   return (
-    <Pressable
-      role="tab"
-      aria-selected={chosen}
-      aria-label={tip}
+    <TabCell
+      selected={chosen}
+      label={tip}
       testID={`tab-${index}`}
-      onPress={() => onTap(index)}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: false }}
+      onTap={() => onTap(index)}
       style={styles.cell}
     >
       <Image source={assName} style={look.icon} accessibilityIgnoresInvertColors />
       <Text allowFontScaling={false} style={[styles.tip, look.tip]}>
         {tip}
       </Text>
-    </Pressable>
+    </TabCell>
+  );
+});
+
+interface TabFrameProps {
+  shown: boolean;
+  page: ReactElement;
+}
+
+/** One tab page's place in the body: a switch redraws only the two frames it swaps. */
+const TabFrame = memo(function TabFrame({ shown, page }: TabFrameProps) {
+  return (
+    <View
+      style={shown ? styles.page : styles.hiddenPage}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      <Suspense fallback={null}>{page}</Suspense>
+    </View>
+  );
+});
+
+// The bar's look, made once per scheme and bottom inset.
+const barStyles = new Map<string, ViewStyle>();
+function barStyleOf(border: string, background: string, bottom: number): ViewStyle {
+  const key = `${border} ${background} ${bottom}`;
+  let made = barStyles.get(key);
+  if (!made) {
+    made = StyleSheet.create({
+      bar: { borderTopColor: border, backgroundColor: background, paddingBottom: bottom },
+    }).bar;
+    barStyles.set(key, made);
+  }
+  return made;
+}
+
+interface TabBarProps {
+  currentIndex: number;
+  bottom: number;
+  onTap: (index: number) => void;
+}
+
+const TabBar = observer(function TabBar({ currentIndex, bottom, onTap }: TabBarProps) {
+  const look = barStyleOf(
+    $AppStore.getDarkModel('#424242', '#E5E5E5'),
+    $AppStore.getDarkModel('#303030', '#FFFFFF'),
+    bottom,
+  );
+  return (
+    <View role="tablist" style={[styles.bar, look]}>
+      <View style={[styles.row, { height: rpx(100) }]}>
+        {TABS.map((t, index) => (
+          <ItemBottom
+            key={t.tip}
+            index={index}
+            chosen={index === currentIndex}
+            assName={t.assName}
+            tip={t.tip}
+            onTap={onTap}
+          />
+        ))}
+      </View>
+    </View>
   );
 });
 
@@ -109,11 +169,15 @@ export const HomePage = observer(function HomePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [state, width, height, dark],
   );
-  // New page elements on every render; the pages' own state lives on.
-  const pages: readonly ReactElement[] = [
+  // The pages without parameters keep their elements; their frames then skip a switch that
+  // does not show or hide them.
+  const [fixed] = useState<readonly ReactElement[]>(() => [
     <HomeMainPage key="home" />,
     <SharePage key="share" />,
     <OrderPage key="order" />,
+  ]);
+  const pages: readonly ReactElement[] = [
+    ...fixed,
     // A new callback on every render: each rebuild by the scaffold reloads the personal centre.
     <PersonalPage key="personal" callback={() => tap(ORDER_TAB)} />,
   ];
@@ -123,54 +187,30 @@ export const HomePage = observer(function HomePage() {
       <View style={styles.body}>
         {pages.map((page, index) =>
           state.isOpened(index) && (KEEP_ALIVE[index] === true || index === currentIndex) ? (
-            <View
-              key={index}
-              style={[StyleSheet.absoluteFill, index !== currentIndex && styles.hidden]}
-              accessibilityElementsHidden={index !== currentIndex}
-              importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
-            >
-              <Suspense fallback={null}>{page}</Suspense>
-            </View>
+            <TabFrame key={index} shown={index === currentIndex} page={page} />
           ) : null,
         )}
       </View>
-      <View
-        role="tablist"
-        style={[
-          styles.bar,
-          {
-            borderTopColor: $AppStore.getDarkModel('#424242', '#E5E5E5'),
-            backgroundColor: $AppStore.getDarkModel('#303030', '#FFFFFF'),
-            paddingBottom: insets.bottom,
-          },
-        ]}
-      >
-        <View style={[styles.row, { height: rpx(100) }]}>
-          {TABS.map((t, index) => (
-            <ItemBottom
-              key={t.tip}
-              index={index}
-              chosen={index === currentIndex}
-              assName={t.assName}
-              tip={t.tip}
-              onTap={tap}
-            />
-          ))}
-        </View>
-      </View>
+      <TabBar currentIndex={currentIndex} bottom={insets.bottom} onTap={tap} />
     </View>
   );
 });
 
+const FILL: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
+
 const styles = StyleSheet.create({
   scaffold: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
-  // On web a hidden page keeps its layout and is skipped until shown again, so a switch neither
-  // lays the page out afresh nor fires its layout observers; it takes no taps meanwhile.
-  hidden: Platform.select<ViewStyle>({
-    web: { contentVisibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
-    default: { display: 'none' },
-  }),
+  page: FILL,
+  // On web a hidden page keeps its layout, so a switch neither lays the page out afresh nor
+  // fires its layout observers; hidden, it is not drawn and takes no taps.
+  hiddenPage: {
+    ...FILL,
+    ...Platform.select<ViewStyle>({
+      web: { visibility: 'hidden' } as ViewStyle,
+      default: { display: 'none' },
+    }),
+  },
   bar: { borderTopWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
