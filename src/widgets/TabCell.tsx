@@ -1,17 +1,31 @@
-import React, { type ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import React from 'react';
+import {
+  Image,
+  Pressable,
+  Text,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 export interface TabCellProps {
   selected: boolean;
+  /** The cell's text, also its accessible name. */
   label: string;
+  icon: ImageSourcePropType;
+  /** Size and tint (tintColor) of the icon. */
+  iconStyle: ImageStyle;
+  labelStyle: StyleProp<TextStyle>;
   testID: string;
   onTap: () => void;
   style: StyleProp<ViewStyle>;
-  children: ReactNode;
 }
 
-/** One tappable cell of a tab bar, with the platform's ripple. */
-export function TabCell({ selected, label, testID, onTap, style, children }: TabCellProps) {
+/** One tappable cell of a tab bar, a tinted icon above its text, with the platform's ripple. */
+export function TabCell(props: TabCellProps) {
+  const { selected, label, icon, iconStyle, labelStyle, testID, onTap, style } = props;
   return (
     <Pressable
       role="tab"
@@ -22,7 +36,10 @@ export function TabCell({ selected, label, testID, onTap, style, children }: Tab
       android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: false }}
       style={style}
     >
-      {children}
+      <Image source={icon} style={iconStyle} accessibilityIgnoresInvertColors />
+      <Text allowFontScaling={false} style={labelStyle}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

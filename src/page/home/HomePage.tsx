@@ -1,10 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import React, { memo, Suspense, useCallback, useEffect, useState, type ReactElement } from 'react';
+import React, {
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import {
-  Image,
   Platform,
   StyleSheet,
-  Text,
   useColorScheme,
   useWindowDimensions,
   View,
@@ -36,7 +42,7 @@ const TABS: readonly { tip: string; assName: ImageSourcePropType }[] = [
 
 interface ItemBottomProps {
   index: number;
-  chosen: boolean;
+  state: _HomePageState;
   assName: ImageSourcePropType;
   tip: string;
   onTap: (index: number) => void;
@@ -51,7 +57,7 @@ function cellStyleOf(colour: string): { icon: ImageStyle; tip: TextStyle } {
   if (!made) {
     made = StyleSheet.create({
       icon: { width: rpx(44), height: rpx(44), tintColor: colour },
-      tip: { color: colour, fontSize: sp(22), marginTop: rpx(4) },
+      tip: { fontWeight: '500', color: colour, fontSize: sp(22), marginTop: rpx(4) },
     });
     cellStyles.set(key, made);
   }
@@ -61,41 +67,60 @@ function cellStyleOf(colour: string): { icon: ImageStyle; tip: TextStyle } {
 /** One cell of the tab bar; the chosen tab differs only by its tint. */
 const ItemBottom = observer(function ItemBottom({
   index,
-  chosen,
+  state,
   assName,
   tip,
   onTap,
 }: ItemBottomProps) {
+  const chosen = state.isCurrent(index);
   const colour = chosen ? ACCENT : $AppStore.getDarkModel('#9E9E9E', '#8A8F99');
   const look = cellStyleOf(colour);
   return (
     <TabCell
       selected={chosen}
       label={tip}
+      icon={assName}
+      iconStyle={look.icon}
+      labelStyle={look.tip}
       testID={`tab-${index}`}
       onTap={() => onTap(index)}
       style={styles.cell}
-    >
-      <Image source={assName} style={look.icon} accessibilityIgnoresInvertColors />
-      <Text allowFontScaling={false} style={[styles.tip, look.tip]}>
-        {tip}
-      </Text>
-    </TabCell>
+    />
   );
 });
 
 interface TabFrameProps {
-  shown: boolean;
+  index: number;
+  state: _HomePageState;
   page: ReactElement;
 }
 
-/** One tab page's place in the body: a switch redraws only the two frames it swaps. */
-const TabFrame = memo(function TabFrame({ shown, page }: TabFrameProps) {
+// On web a frame leaves the tab order and the accessibility tree while hidden. Entering or
+// leaving them restyles the whole page, so it waits until the switch is drawn; until then the
+// hidden page is out of reach all the same (no size, so no taps; aria-hidden).
+function useInertWhileHidden(frame: RefObject<View | null>, shown: boolean): void {
+  useEffect(() => {
+    const node = frame.current as unknown as { inert?: boolean } | null;
+    if (Platform.OS !== 'web' || !node || typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(() => (node.inert = !shown), { timeout: 200 });
+    return () => cancelIdleCallback(id);
+  }, [frame, shown]);
+}
+
+/**
+ * One tab page's place in the body, made when the tab is first shown. A switch redraws only the
+ * two frames it swaps (and the personal centre's, whose page is new on every rebuild).
+ */
+const TabFrame = observer(function TabFrame({ index, state, page }: TabFrameProps) {
+  const shown = state.isCurrent(index);
+  const frame = useRef<View>(null);
+  useInertWhileHidden(frame, shown);
+  if (!state.isOpened(index) || !(KEEP_ALIVE[index] === true || shown)) return null;
   return (
     <View
+      ref={frame}
       style={shown ? styles.page : styles.hiddenPage}
-      accessibilityElementsHidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!shown}
     >
       <Suspense fallback={null}>{page}</Suspense>
     </View>
@@ -105,7 +130,7 @@ const TabFrame = memo(function TabFrame({ shown, page }: TabFrameProps) {
 // The bar's look, made once per scheme and bottom inset.
 const barStyles = new Map<string, ViewStyle>();
 function barStyleOf(border: string, background: string, bottom: number): ViewStyle {
-  const key = `${border} ${background} ${bottom}`;
+  const key = `${border} ${background} ${bottom} ${rpx(1)}`;
   let made = barStyles.get(key);
   if (!made) {
     made = StyleSheet.create({
@@ -117,12 +142,13 @@ function barStyleOf(border: string, background: string, bottom: number): ViewSty
 }
 
 interface TabBarProps {
-  currentIndex: number;
+  state: _HomePageState;
   bottom: number;
   onTap: (index: number) => void;
 }
 
-const TabBar = observer(function TabBar({ currentIndex, bottom, onTap }: TabBarProps) {
+/** The bottom bar; on a switch only the two cells whose tint changes redraw. */
+const TabBar = observer(function TabBar({ state, bottom, onTap }: TabBarProps) {
   const look = barStyleOf(
     $AppStore.getDarkModel('#424242', '#E5E5E5'),
     $AppStore.getDarkModel('#303030', '#FFFFFF'),
@@ -135,7 +161,7 @@ const TabBar = observer(function TabBar({ currentIndex, bottom, onTap }: TabBarP
           <ItemBottom
             key={t.tip}
             index={index}
-            chosen={index === currentIndex}
+            state={state}
             assName={t.assName}
             tip={t.tip}
             onTap={onTap}
@@ -161,7 +187,8 @@ export const HomePage = observer(function HomePage() {
     return () => state.dispose();
   }, [state]);
 
-  const currentIndex = state.currentIndex;
+  // Read so that every switch rebuilds the scaffold, as the personal centre relies on.
+  void state.currentIndex;
   // The same handler from one render to the next, so a tab switch redraws only the two cells it
   // changes; a new one when the window's metrics or the scheme change, so every cell redraws.
   const tap = useCallback(
@@ -169,8 +196,8 @@ export const HomePage = observer(function HomePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [state, width, height, dark],
   );
-  // The pages without parameters keep their elements; their frames then skip a switch that
-  // does not show or hide them.
+  // The pages without parameters keep their elements, so their frames skip a switch that neither
+  // shows nor hides them.
   const [fixed] = useState<readonly ReactElement[]>(() => [
     <HomeMainPage key="home" />,
     <SharePage key="share" />,
@@ -185,13 +212,11 @@ export const HomePage = observer(function HomePage() {
   return (
     <View style={styles.scaffold}>
       <View style={styles.body}>
-        {pages.map((page, index) =>
-          state.isOpened(index) && (KEEP_ALIVE[index] === true || index === currentIndex) ? (
-            <TabFrame key={index} shown={index === currentIndex} page={page} />
-          ) : null,
-        )}
+        {pages.map((page, index) => (
+          <TabFrame key={index} index={index} state={state} page={page} />
+        ))}
       </View>
-      <TabBar currentIndex={currentIndex} bottom={insets.bottom} onTap={tap} />
+      <TabBar state={state} bottom={insets.bottom} onTap={tap} />
     </View>
   );
 });
@@ -201,18 +226,18 @@ const FILL: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, botto
 const styles = StyleSheet.create({
   scaffold: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
-  page: FILL,
-  // On web a hidden page keeps its layout, so a switch neither lays the page out afresh nor
-  // fires its layout observers; hidden, it is not drawn and takes no taps.
-  hiddenPage: {
-    ...FILL,
-    ...Platform.select<ViewStyle>({
-      web: { visibility: 'hidden' } as ViewStyle,
-      default: { display: 'none' },
-    }),
-  },
+  // On web every page keeps its own layer and a hidden one is shrunk to nothing: it keeps its
+  // layout and its drawing, so a switch lays out, restyles and draws nothing afresh, and fires
+  // no layout observers.
+  page: Platform.select<ViewStyle>({
+    web: { ...FILL, willChange: 'transform' } as ViewStyle,
+    default: FILL,
+  }),
+  hiddenPage: Platform.select<ViewStyle>({
+    web: { ...FILL, willChange: 'transform', transform: [{ scale: 0 }] } as ViewStyle,
+    default: { ...FILL, display: 'none' },
+  }),
   bar: { borderTopWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tip: { fontWeight: '500' },
 });
