@@ -117,11 +117,7 @@ const TabFrame = observer(function TabFrame({ index, state, page }: TabFrameProp
   useInertWhileHidden(frame, shown);
   if (!state.isOpened(index) || !(KEEP_ALIVE[index] === true || shown)) return null;
   return (
-    <View
-      ref={frame}
-      style={shown ? styles.page : styles.hiddenPage}
-      aria-hidden={!shown}
-    >
+    <View ref={frame} style={shown ? styles.page : styles.hiddenPage} aria-hidden={!shown}>
       <Suspense fallback={null}>{page}</Suspense>
     </View>
   );
