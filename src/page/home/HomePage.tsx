@@ -3,6 +3,7 @@ import React, {
   Suspense,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -168,6 +169,20 @@ const TabBar = observer(function TabBar({ state, bottom, onTap }: TabBarProps) {
   );
 });
 
+interface PersonalSlotProps {
+  state: _HomePageState;
+  onTap: (index: number) => void;
+}
+
+/**
+ * The personal centre with a new callback on every rebuild of the scaffold, which it reloads on,
+ * and on every switch, which rebuilds the scaffold without redrawing the rest of it.
+ */
+const PersonalSlot = observer(function PersonalSlot({ state, onTap }: PersonalSlotProps) {
+  void state.currentIndex;
+  return <PersonalPage callback={() => onTap(ORDER_TAB)} />;
+});
+
 /** The tab scaffold, the page of "app://": four tabs, three of them behind the login check. */
 export const HomePage = observer(function HomePage() {
   const [state] = useState(() => new _HomePageState());
@@ -183,8 +198,6 @@ export const HomePage = observer(function HomePage() {
     return () => state.dispose();
   }, [state]);
 
-  // Read so that every switch rebuilds the scaffold, as the personal centre relies on.
-  void state.currentIndex;
   // The same handler from one render to the next, so a tab switch redraws only the two cells it
   // changes; a new one when the window's metrics or the scheme change, so every cell redraws.
   const tap = useCallback(
@@ -192,18 +205,17 @@ export const HomePage = observer(function HomePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [state, width, height, dark],
   );
-  // The pages without parameters keep their elements, so their frames skip a switch that neither
-  // shows nor hides them.
-  const [fixed] = useState<readonly ReactElement[]>(() => [
-    <HomeMainPage key="home" />,
-    <SharePage key="share" />,
-    <OrderPage key="order" />,
-  ]);
-  const pages: readonly ReactElement[] = [
-    ...fixed,
-    // A new callback on every render: each rebuild by the scaffold reloads the personal centre.
-    <PersonalPage key="personal" callback={() => tap(ORDER_TAB)} />,
-  ];
+  // The pages keep their elements from one render to the next, so a frame redraws only when its
+  // page shows or hides; the personal centre gets its new callback from its own slot.
+  const pages = useMemo<readonly ReactElement[]>(
+    () => [
+      <HomeMainPage key="home" />,
+      <SharePage key="share" />,
+      <OrderPage key="order" />,
+      <PersonalSlot key="personal" state={state} onTap={tap} />,
+    ],
+    [state, tap],
+  );
 
   return (
     <View style={styles.scaffold}>
