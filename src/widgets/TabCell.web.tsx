@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import {
   StyleSheet,
   Text,
@@ -33,25 +33,30 @@ function uriOf(icon: ImageSourcePropType): string {
   return typeof uri === 'string' ? uri : '';
 }
 
-// The icon is its picture's shape filled with the tint, as a tinted image draws it. A re-tint
-// changes one colour instead of replacing the SVG filter an Image tints with.
-const iconStyles = new Map<string, ViewStyle>();
-function iconStyleOf(uri: string, width: unknown, height: unknown, tint: unknown): ViewStyle {
-  const key = `${uri} ${String(width)} ${String(height)} ${String(tint)}`;
-  let made = iconStyles.get(key);
+// The icon is its picture's shape filled with the text colour, as a tinted image draws it.
+const masks = new Map<string, ViewStyle>();
+function maskOf(uri: string): ViewStyle {
+  let made = masks.get(uri);
   if (!made) {
-    const mask = `url("${uri}")`;
     made = StyleSheet.create({
-      icon: {
-        width,
-        height,
-        backgroundColor: tint,
-        maskImage: mask,
+      mask: {
+        backgroundColor: 'currentColor',
+        maskImage: `url("${uri}")`,
         maskSize: '100% 100%',
         maskRepeat: 'no-repeat',
       } as ViewStyle,
-    }).icon;
-    iconStyles.set(key, made);
+    }).mask;
+    masks.set(uri, made);
+  }
+  return made;
+}
+
+const tints = new Map<string, ViewStyle>();
+function tintOf(tint: string): ViewStyle {
+  let made = tints.get(tint);
+  if (!made) {
+    made = StyleSheet.create({ tint: { color: tint } as ViewStyle }).tint;
+    tints.set(tint, made);
   }
   return made;
 }
@@ -59,12 +64,24 @@ function iconStyleOf(uri: string, width: unknown, height: unknown, tint: unknown
 /**
  * A plain element with a click handler: a Pressable keeps hover, focus and press state, and each
  * of those redraws the cell and restyles the page between the pointer going down and the click.
+ * The icon and the text take their colour from the cell, so a re-tint changes the cell alone.
  * A pointer leaves the focus where it was; the keyboard reaches the cell and taps it with Enter
  * or Space.
  */
 export function TabCell(props: TabCellProps) {
-  const { selected, label, icon, iconStyle, labelStyle, testID, onTap, style } = props;
-  const { width, height, tintColor } = StyleSheet.flatten(iconStyle);
+  const { selected, label, icon, tint, iconStyle, labelStyle, testID, onTap, style } = props;
+  const uri = uriOf(icon);
+  const content = useMemo(
+    () => (
+      <>
+        <View style={[iconStyle, maskOf(uri)]} />
+        <Text allowFontScaling={false} style={[labelStyle, styles.label]}>
+          {label}
+        </Text>
+      </>
+    ),
+    [uri, iconStyle, labelStyle, label],
+  );
   return (
     <Cell
       role="tab"
@@ -80,14 +97,14 @@ export function TabCell(props: TabCellProps) {
           onTap();
         }
       }}
-      style={[styles.cell, style]}
+      style={[styles.cell, style, tintOf(tint)]}
     >
-      <View style={iconStyleOf(uriOf(icon), width, height, tintColor)} />
-      <Text allowFontScaling={false} style={labelStyle}>
-        {label}
-      </Text>
+      {content}
     </Cell>
   );
 }
 
-const styles = StyleSheet.create({ cell: { cursor: 'pointer' } });
+const styles = StyleSheet.create({
+  cell: { cursor: 'pointer' },
+  label: { color: 'inherit' },
+});

@@ -49,18 +49,17 @@ interface ItemBottomProps {
   onTap: (index: number) => void;
 }
 
-// A cell's icon and text styles, made once per tint and window width: a switch re-tints two
-// cells with styles already compiled instead of new objects.
-const cellStyles = new Map<string, { icon: ImageStyle; tip: TextStyle }>();
-function cellStyleOf(colour: string): { icon: ImageStyle; tip: TextStyle } {
-  const key = `${colour} ${rpx(1)}`;
-  let made = cellStyles.get(key);
+// A cell's icon and text sizes, made once per window width.
+const cellSizes = new Map<number, { icon: ImageStyle; tip: TextStyle }>();
+function cellSizesOf(): { icon: ImageStyle; tip: TextStyle } {
+  const unit = rpx(1);
+  let made = cellSizes.get(unit);
   if (!made) {
     made = StyleSheet.create({
-      icon: { width: rpx(44), height: rpx(44), tintColor: colour },
-      tip: { fontWeight: '500', color: colour, fontSize: sp(22), marginTop: rpx(4) },
+      icon: { width: rpx(44), height: rpx(44) },
+      tip: { fontWeight: '500', fontSize: sp(22), marginTop: rpx(4) },
     });
-    cellStyles.set(key, made);
+    cellSizes.set(unit, made);
   }
   return made;
 }
@@ -74,15 +73,15 @@ const ItemBottom = observer(function ItemBottom({
   onTap,
 }: ItemBottomProps) {
   const chosen = state.isCurrent(index);
-  const colour = chosen ? ACCENT : $AppStore.getDarkModel('#9E9E9E', '#8A8F99');
-  const look = cellStyleOf(colour);
+  const sizes = cellSizesOf();
   return (
     <TabCell
       selected={chosen}
       label={tip}
       icon={assName}
-      iconStyle={look.icon}
-      labelStyle={look.tip}
+      tint={chosen ? ACCENT : $AppStore.getDarkModel('#9E9E9E', '#8A8F99')}
+      iconStyle={sizes.icon}
+      labelStyle={sizes.tip}
       testID={`tab-${index}`}
       onTap={() => onTap(index)}
       style={styles.cell}
