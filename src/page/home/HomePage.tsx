@@ -97,13 +97,24 @@ interface TabFrameProps {
 
 // On web a frame leaves the tab order and the accessibility tree while hidden. Entering or
 // leaving them restyles the whole page, so it waits until the switch is drawn; until then the
-// hidden page is out of reach all the same (no size, so no taps; aria-hidden).
+// hidden page is out of reach all the same (no size, so no taps; aria-hidden). Both frames of a
+// switch wait for the same idle moment.
+type Inertable = { inert?: boolean };
+const inertLater = new Map<Inertable, boolean>();
+let inertIdle: number | null = null;
+function applyInert(): void {
+  inertIdle = null;
+  for (const [node, inert] of inertLater) node.inert = inert;
+  inertLater.clear();
+}
+
 function useInertWhileHidden(frame: RefObject<View | null>, shown: boolean): void {
   useEffect(() => {
-    const node = frame.current as unknown as { inert?: boolean } | null;
+    const node = frame.current as unknown as Inertable | null;
     if (Platform.OS !== 'web' || !node || typeof requestIdleCallback !== 'function') return;
-    const id = requestIdleCallback(() => (node.inert = !shown), { timeout: 200 });
-    return () => cancelIdleCallback(id);
+    inertLater.set(node, !shown);
+    inertIdle ??= requestIdleCallback(applyInert, { timeout: 200 });
+    return () => void inertLater.delete(node);
   }, [frame, shown]);
 }
 
