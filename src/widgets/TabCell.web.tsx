@@ -1,30 +1,8 @@
 import React, { useMemo } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
+import { keepFocus, tapKeys, TapView } from './plainTap';
 import type { TabCellProps } from './TabCell';
-
-interface KeyEvent {
-  key: string;
-  preventDefault(): void;
-}
-
-// react-native-web hands these straight to the element.
-const Cell = View as unknown as React.ComponentType<
-  ViewProps & {
-    onClick?: () => void;
-    onKeyDown?: (e: KeyEvent) => void;
-    onMouseDown?: (e: { preventDefault(): void }) => void;
-  }
->;
-
-const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
 
 function uriOf(icon: ImageSourcePropType): string {
   if (typeof icon === 'string') return icon;
@@ -62,11 +40,8 @@ function tintOf(tint: string): ViewStyle {
 }
 
 /**
- * A plain element with a click handler: a Pressable keeps hover, focus and press state, and each
- * of those redraws the cell and restyles the page between the pointer going down and the click.
- * The icon and the text take their colour from the cell, so a re-tint changes the cell alone.
- * A pointer leaves the focus where it was; the keyboard reaches the cell and taps it with Enter
- * or Space.
+ * A plain element with a click handler (see plainTap). The icon and the text take their colour
+ * from the cell, so a re-tint changes the cell alone.
  */
 export function TabCell(props: TabCellProps) {
   const { selected, label, icon, tint, iconStyle, labelStyle, testID, onTap, style } = props;
@@ -83,7 +58,7 @@ export function TabCell(props: TabCellProps) {
     [uri, iconStyle, labelStyle, label],
   );
   return (
-    <Cell
+    <TapView
       role="tab"
       aria-selected={selected}
       aria-label={label}
@@ -91,16 +66,11 @@ export function TabCell(props: TabCellProps) {
       focusable
       onClick={onTap}
       onMouseDown={keepFocus}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
+      onKeyDown={tapKeys(onTap)}
       style={[styles.cell, style, tintOf(tint)]}
     >
       {content}
-    </Cell>
+    </TapView>
   );
 }
 
