@@ -118,10 +118,7 @@ function useInertWhileHidden(frame: RefObject<View | null>, shown: boolean): voi
   }, [frame, shown]);
 }
 
-/**
- * One tab page's place in the body, made when the tab is first shown. A switch redraws only the
- * two frames it swaps (and the personal centre's, whose page is new on every rebuild).
- */
+/** One tab page's place in the body, made when the tab is first shown; a switch redraws the two it swaps. */
 const TabFrame = observer(function TabFrame({ index, state, page }: TabFrameProps) {
   const shown = state.isCurrent(index);
   const frame = useRef<View>(null);
@@ -137,7 +134,7 @@ const TabFrame = observer(function TabFrame({ index, state, page }: TabFrameProp
 // The bar's look, made once per scheme and bottom inset.
 const barStyles = new Map<string, ViewStyle>();
 function barStyleOf(border: string, background: string, bottom: number): ViewStyle {
-  const key = `${border} ${background} ${bottom} ${rpx(1)}`;
+  const key = `${border} ${background} ${bottom}`;
   let made = barStyles.get(key);
   if (!made) {
     made = StyleSheet.create({
@@ -185,11 +182,11 @@ interface PersonalSlotProps {
 }
 
 /**
- * The personal centre with a new callback on every rebuild of the scaffold, which it reloads on,
- * and on every switch, which rebuilds the scaffold without redrawing the rest of it.
+ * The personal centre, which reloads on every new callback: it gets one on every rebuild of the
+ * scaffold and on every switch, without the switch redrawing the rest of the scaffold.
  */
 const PersonalSlot = observer(function PersonalSlot({ state, onTap }: PersonalSlotProps) {
-  void state.currentIndex;
+  void state.currentIndex; // read, so that each switch renders this slot again
   return <PersonalPage callback={() => onTap(ORDER_TAB)} />;
 });
 
