@@ -118,7 +118,8 @@ function useInertWhileHidden(frame: RefObject<View | null>, shown: boolean): voi
   }, [frame, shown]);
 }
 
-/** One tab page's place in the body, made when the tab is first shown; a switch redraws the two it swaps. */
+// One tab page's place in the body, made when the tab is first shown; a switch redraws only the
+// two frames it swaps.
 const TabFrame = observer(function TabFrame({ index, state, page }: TabFrameProps) {
   const shown = state.isCurrent(index);
   const frame = useRef<View>(null);
