@@ -205,6 +205,37 @@ test.describe('tabs', () => {
     await expect.poll(statistics).toBe(2);
   });
 
+  test('the keyboard switches tabs with Enter and Space; a hidden page takes no focus', async ({
+    page,
+  }) => {
+    await asReturningUser(page);
+    await signInWithToken(page, '13600004444', false);
+    await start(page);
+    const focusable = (testId: string) =>
+      page.evaluate((id) => {
+        const el = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+        el?.focus();
+        return !!el && document.activeElement === el;
+      }, testId);
+
+    await tab(page, '我的').focus();
+    await page.keyboard.press('Enter');
+    await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('personal-page')).toBeVisible();
+    await expect.poll(() => focusable('sign-out')).toBe(true);
+
+    await tab(page, '订单').focus();
+    await page.keyboard.press(' ');
+    await expect(tab(page, '订单')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('order-page')).toBeVisible();
+    await expect(page.getByTestId('personal-page')).toBeHidden();
+    await expect.poll(() => focusable('sign-out')).toBe(false);
+    // Other keys do nothing.
+    await tab(page, '首页').focus();
+    await page.keyboard.press('a');
+    await expect(tab(page, '订单')).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('分享 with a verified identity switches', async ({ page }) => {
     await asReturningUser(page);
     await signInWithToken(page, '13600002222', true);

@@ -1,11 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import React, { Suspense, useCallback, useEffect, useState, type ReactElement } from 'react';
+import React, {
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import {
-  Image,
   Platform,
-  Pressable,
   StyleSheet,
-  Text,
   useColorScheme,
   useWindowDimensions,
   View,
@@ -21,6 +27,7 @@ import { rpx, sp } from '../../utils/screen';
 import { _HomePageState, ORDER_TAB } from './homePageState';
 import { HomeMainPage, OrderPage, PersonalPage, SharePage } from './tabPages';
 import { images } from '../../images';
+import { TabCell } from '../../widgets/TabCell';
 
 const ACCENT = '#067BFF';
 
@@ -36,24 +43,23 @@ const TABS: readonly { tip: string; assName: ImageSourcePropType }[] = [
 
 interface ItemBottomProps {
   index: number;
-  chosen: boolean;
+  state: _HomePageState;
   assName: ImageSourcePropType;
   tip: string;
   onTap: (index: number) => void;
 }
 
-// A cell's icon and text styles, made once per tint and window width: a switch re-tints two
-// cells with styles already compiled instead of new objects.
-const cellStyles = new Map<string, { icon: ImageStyle; tip: TextStyle }>();
-function cellStyleOf(colour: string): { icon: ImageStyle; tip: TextStyle } {
-  const key = `${colour} ${rpx(1)}`;
-  let made = cellStyles.get(key);
+// A cell's icon and text sizes, made once per window width.
+const cellSizes = new Map<number, { icon: ImageStyle; tip: TextStyle }>();
+function cellSizesOf(): { icon: ImageStyle; tip: TextStyle } {
+  const unit = rpx(1);
+  let made = cellSizes.get(unit);
   if (!made) {
     made = StyleSheet.create({
-      icon: { width: rpx(44), height: rpx(44), tintColor: colour },
-      tip: { color: colour, fontSize: sp(22), marginTop: rpx(4) },
+      icon: { width: rpx(44), height: rpx(44) },
+      tip: { fontWeight: '500', fontSize: sp(22), marginTop: rpx(4) },
     });
-    cellStyles.set(key, made);
+    cellSizes.set(unit, made);
   }
   return made;
 }
@@ -61,29 +67,128 @@ function cellStyleOf(colour: string): { icon: ImageStyle; tip: TextStyle } {
 /** One cell of the tab bar; the chosen tab differs only by its tint. */
 const ItemBottom = observer(function ItemBottom({
   index,
-  chosen,
+  state,
   assName,
   tip,
   onTap,
 }: ItemBottomProps) {
-  const colour = chosen ? ACCENT : $AppStore.getDarkModel('#9E9E9E', '#8A8F99');
-  const look = cellStyleOf(colour);
+  const chosen = state.isCurrent(index);
+  const sizes = cellSizesOf();
   return (
-    <Pressable
-      role="tab"
-      aria-selected={chosen}
-      aria-label={tip}
+    <TabCell
+      selected={chosen}
+      label={tip}
+      icon={assName}
+      tint={chosen ? ACCENT : $AppStore.getDarkModel('#9E9E9E', '#8A8F99')}
+      iconStyle={sizes.icon}
+      labelStyle={sizes.tip}
       testID={`tab-${index}`}
-      onPress={() => onTap(index)}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: false }}
+      onTap={() => onTap(index)}
       style={styles.cell}
-    >
-      <Image source={assName} style={look.icon} accessibilityIgnoresInvertColors />
-      <Text allowFontScaling={false} style={[styles.tip, look.tip]}>
-        {tip}
-      </Text>
-    </Pressable>
+    />
   );
+});
+
+interface TabFrameProps {
+  index: number;
+  state: _HomePageState;
+  page: ReactElement;
+}
+
+// On web a frame leaves the tab order and the accessibility tree while hidden. Entering or
+// leaving them restyles the whole page, so it waits until the switch is drawn; until then the
+// hidden page is out of reach all the same (no size, so no taps; aria-hidden). Both frames of a
+// switch wait for the same idle moment.
+type Inertable = { inert?: boolean };
+const inertLater = new Map<Inertable, boolean>();
+let inertIdle: number | null = null;
+function applyInert(): void {
+  inertIdle = null;
+  for (const [node, inert] of inertLater) node.inert = inert;
+  inertLater.clear();
+}
+
+function useInertWhileHidden(frame: RefObject<View | null>, shown: boolean): void {
+  useEffect(() => {
+    const node = frame.current as unknown as Inertable | null;
+    if (Platform.OS !== 'web' || !node || typeof requestIdleCallback !== 'function') return;
+    inertLater.set(node, !shown);
+    inertIdle ??= requestIdleCallback(applyInert, { timeout: 200 });
+    return () => void inertLater.delete(node);
+  }, [frame, shown]);
+}
+
+// One tab page's place in the body, made when the tab is first shown; a switch redraws only the
+// two frames it swaps.
+const TabFrame = observer(function TabFrame({ index, state, page }: TabFrameProps) {
+  const shown = state.isCurrent(index);
+  const frame = useRef<View>(null);
+  useInertWhileHidden(frame, shown);
+  if (!state.isOpened(index) || !(KEEP_ALIVE[index] === true || shown)) return null;
+  return (
+    <View ref={frame} style={shown ? styles.page : styles.hiddenPage} aria-hidden={!shown}>
+      <Suspense fallback={null}>{page}</Suspense>
+    </View>
+  );
+});
+
+// The bar's look, made once per scheme and bottom inset.
+const barStyles = new Map<string, ViewStyle>();
+function barStyleOf(border: string, background: string, bottom: number): ViewStyle {
+  const key = `${border} ${background} ${bottom}`;
+  let made = barStyles.get(key);
+  if (!made) {
+    made = StyleSheet.create({
+      bar: { borderTopColor: border, backgroundColor: background, paddingBottom: bottom },
+    }).bar;
+    barStyles.set(key, made);
+  }
+  return made;
+}
+
+interface TabBarProps {
+  state: _HomePageState;
+  bottom: number;
+  onTap: (index: number) => void;
+}
+
+/** The bottom bar; on a switch only the two cells whose tint changes redraw. */
+const TabBar = observer(function TabBar({ state, bottom, onTap }: TabBarProps) {
+  const look = barStyleOf(
+    $AppStore.getDarkModel('#424242', '#E5E5E5'),
+    $AppStore.getDarkModel('#303030', '#FFFFFF'),
+    bottom,
+  );
+  return (
+    <View role="tablist" style={[styles.bar, look]}>
+      <View style={[styles.row, { height: rpx(100) }]}>
+        {TABS.map((t, index) => (
+          <ItemBottom
+            key={t.tip}
+            index={index}
+            state={state}
+            assName={t.assName}
+            tip={t.tip}
+            onTap={onTap}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+interface PersonalSlotProps {
+  state: _HomePageState;
+  onTap: (index: number) => void;
+}
+
+/**
+ * The personal centre, which reloads on every new callback: it gets one on every rebuild of the
+ * scaffold and on every switch, without the switch redrawing the rest of the scaffold.
+ */
+const PersonalSlot = observer(function PersonalSlot({ state, onTap }: PersonalSlotProps) {
+  void state.currentIndex; // read, so that each switch renders this slot again
+  return <PersonalPage callback={() => onTap(ORDER_TAB)} />;
 });
 
 /** The tab scaffold, the page of "app://": four tabs, three of them behind the login check. */
@@ -101,7 +206,6 @@ export const HomePage = observer(function HomePage() {
     return () => state.dispose();
   }, [state]);
 
-  const currentIndex = state.currentIndex;
   // The same handler from one render to the next, so a tab switch redraws only the two cells it
   // changes; a new one when the window's metrics or the scheme change, so every cell redraws.
   const tap = useCallback(
@@ -109,70 +213,47 @@ export const HomePage = observer(function HomePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [state, width, height, dark],
   );
-  // New page elements on every render; the pages' own state lives on.
-  const pages: readonly ReactElement[] = [
-    <HomeMainPage key="home" />,
-    <SharePage key="share" />,
-    <OrderPage key="order" />,
-    // A new callback on every render: each rebuild by the scaffold reloads the personal centre.
-    <PersonalPage key="personal" callback={() => tap(ORDER_TAB)} />,
-  ];
+  // The pages keep their elements from one render to the next, so a frame redraws only when its
+  // page shows or hides; the personal centre gets its new callback from its own slot.
+  const pages = useMemo<readonly ReactElement[]>(
+    () => [
+      <HomeMainPage key="home" />,
+      <SharePage key="share" />,
+      <OrderPage key="order" />,
+      <PersonalSlot key="personal" state={state} onTap={tap} />,
+    ],
+    [state, tap],
+  );
 
   return (
     <View style={styles.scaffold}>
       <View style={styles.body}>
-        {pages.map((page, index) =>
-          state.isOpened(index) && (KEEP_ALIVE[index] === true || index === currentIndex) ? (
-            <View
-              key={index}
-              style={[StyleSheet.absoluteFill, index !== currentIndex && styles.hidden]}
-              accessibilityElementsHidden={index !== currentIndex}
-              importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
-            >
-              <Suspense fallback={null}>{page}</Suspense>
-            </View>
-          ) : null,
-        )}
+        {pages.map((page, index) => (
+          <TabFrame key={index} index={index} state={state} page={page} />
+        ))}
       </View>
-      <View
-        role="tablist"
-        style={[
-          styles.bar,
-          {
-            borderTopColor: $AppStore.getDarkModel('#424242', '#E5E5E5'),
-            backgroundColor: $AppStore.getDarkModel('#303030', '#FFFFFF'),
-            paddingBottom: insets.bottom,
-          },
-        ]}
-      >
-        <View style={[styles.row, { height: rpx(100) }]}>
-          {TABS.map((t, index) => (
-            <ItemBottom
-              key={t.tip}
-              index={index}
-              chosen={index === currentIndex}
-              assName={t.assName}
-              tip={t.tip}
-              onTap={tap}
-            />
-          ))}
-        </View>
-      </View>
+      <TabBar state={state} bottom={insets.bottom} onTap={tap} />
     </View>
   );
 });
 
+const FILL: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
+
 const styles = StyleSheet.create({
   scaffold: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
-  // On web a hidden page keeps its layout and is skipped until shown again, so a switch neither
-  // lays the page out afresh nor fires its layout observers; it takes no taps meanwhile.
-  hidden: Platform.select<ViewStyle>({
-    web: { contentVisibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
-    default: { display: 'none' },
+  // On web every page keeps its own layer and a hidden one is shrunk to nothing: it keeps its
+  // layout and its drawing, so a switch lays out, restyles and draws nothing afresh, and fires
+  // no layout observers.
+  page: Platform.select<ViewStyle>({
+    web: { ...FILL, willChange: 'transform' } as ViewStyle,
+    default: FILL,
+  }),
+  hiddenPage: Platform.select<ViewStyle>({
+    web: { ...FILL, willChange: 'transform', transform: [{ scale: 0 }] } as ViewStyle,
+    default: { ...FILL, display: 'none' },
   }),
   bar: { borderTopWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tip: { fontWeight: '500' },
 });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { reaction } from 'mobx';
 
 import { device } from '../../platform/device';
 import { installedVersionSim } from '../../platform/installedVersion';
@@ -80,6 +81,31 @@ describe('tab gates', () => {
     await state._tap(0);
     expect([state.currentIndex, state.isOpened(2), state.isOpened(3)]).toEqual([0, true, true]);
     expect(mockPushNoParams).not.toHaveBeenCalled();
+  });
+
+  test('a switch wakes the views of the tab left and the tab chosen, no others', async () => {
+    await setToken('t1');
+    const state = new _HomePageState();
+    const woken: string[] = [];
+    const stops = [0, 1, 2, 3].flatMap((i) => [
+      reaction(
+        () => state.isCurrent(i),
+        (on) => woken.push(`${i} ${on ? 'shown' : 'hidden'}`),
+      ),
+      reaction(
+        () => state.isOpened(i),
+        () => woken.push(`${i} opened`),
+      ),
+    ]);
+    const after = async (tab: number) => {
+      await state._tap(tab);
+      return woken.splice(0).sort();
+    };
+    expect(await after(2)).toEqual(['0 hidden', '2 opened', '2 shown']);
+    expect(await after(3)).toEqual(['2 hidden', '3 opened', '3 shown']);
+    expect(await after(2)).toEqual(['2 shown', '3 hidden']);
+    expect([0, 1, 2, 3].map((i) => state.isCurrent(i))).toEqual([false, false, true, false]);
+    stops.forEach((stop) => stop());
   });
 
   test.each([

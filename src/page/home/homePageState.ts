@@ -1,4 +1,4 @@
-import { action, observable } from 'mobx';
+import { action, computed, observable } from 'mobx';
 
 import { isVerified, ServerSetting, settingValueOf } from '../../api/records';
 import { UserApi } from '../../api/user';
@@ -31,13 +31,23 @@ export class _HomePageState {
   private taps = 0;
   private readonly router = new Router();
 
+  // Per tab, so that a view of one tab wakes only when that tab is chosen or left, not on
+  // every switch.
+  private readonly chosen = [0, 1, 2, 3].map((i) => computed(() => this.currentIndex === i));
+  private readonly opened = [0, 1, 2, 3].map((i) => computed(() => this._opened.get()[i] === true));
+
   get currentIndex(): number {
     return this._currentIndex.get();
   }
 
+  /** Whether tab index is the one shown. */
+  isCurrent(index: number): boolean {
+    return this.chosen[index]?.get() ?? false;
+  }
+
   /** Whether the page of tab index has been shown yet. */
   isOpened(index: number): boolean {
-    return this._opened.get()[index] === true;
+    return this.opened[index]?.get() ?? false;
   }
 
   private readonly select = action('_HomePageState.select', (index: number) => {

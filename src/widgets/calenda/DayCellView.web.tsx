@@ -1,23 +1,7 @@
 import React from 'react';
-import { View, type ViewProps } from 'react-native';
 
+import { keepFocus, tapKeys, TapView } from '../plainTap';
 import { barStyles, dayCellIds, dayCellLabel, dayCellStyle, type DayCellProps } from './dayCell';
-
-interface KeyEvent {
-  key: string;
-  preventDefault(): void;
-}
-
-// react-native-web hands these straight to the element.
-const Cell = View as unknown as React.ComponentType<
-  ViewProps & {
-    onClick?: () => void;
-    onKeyDown?: (e: KeyEvent) => void;
-    onMouseDown?: (e: { preventDefault(): void }) => void;
-  }
->;
-
-const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
 
 /**
  * A plain element with a click handler: a Pressable per cell keeps hover, focus and press state,
@@ -31,7 +15,7 @@ export function DayCellView(props: DayCellProps) {
   const ids = dayCellIds(year, month, dayNum);
   const tap = disabled ? undefined : () => onTap(year, month, dayNum);
   return (
-    <Cell
+    <TapView
       testID={ids.testID}
       role="button"
       aria-label={ids.label}
@@ -40,18 +24,10 @@ export function DayCellView(props: DayCellProps) {
       focusable={!disabled}
       onClick={tap}
       onMouseDown={keepFocus}
-      onKeyDown={
-        tap &&
-        ((e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            tap();
-          }
-        })
-      }
+      onKeyDown={tap && tapKeys(tap)}
       style={[dayCellStyle(selected, isEnd), selected && barStyles.inset]}
     >
       {dayCellLabel(props)}
-    </Cell>
+    </TapView>
   );
 }
