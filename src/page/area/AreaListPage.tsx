@@ -12,6 +12,7 @@ import { _AreaListPageState } from './areaListPageState';
 import type { CityInfo } from './city_model';
 import { letterTags, SectionLayout, tagTitle } from './cityIndex';
 import { showCitySearch } from './SearchBarView';
+import { RowText, rowStyle } from './RowText';
 import { WindowedList, type WindowedListHandle } from './WindowedList';
 import { images } from '../../images';
 
@@ -47,27 +48,28 @@ function colours(): Colours {
 }
 
 function makeRowStyles(c: Colours) {
-  return StyleSheet.create({
-    header: {
-      justifyContent: 'center',
-      height: rpx(HEADER_HEIGHT),
-      paddingHorizontal: rpx(30),
-      backgroundColor: c.header,
-    },
-    headerText: { color: c.headerText, fontSize: sp(26) },
+  return {
+    ...StyleSheet.create({
+      header: {
+        justifyContent: 'center',
+        height: rpx(HEADER_HEIGHT),
+        paddingHorizontal: rpx(30),
+        backgroundColor: c.header,
+      },
+      headerText: { color: c.headerText, fontSize: sp(26) },
+    }),
     // One text per row, its line box filling the row above the bottom line.
-    row: {
-      borderBottomWidth: StyleSheet.hairlineWidth,
+    row: rowStyle({
       height: rpx(ITEM_HEIGHT),
       lineHeight: rpx(ITEM_HEIGHT) - StyleSheet.hairlineWidth,
       paddingLeft: rpx(30),
       paddingRight: rpx(70),
-      backgroundColor: c.page,
-      borderBottomColor: c.line,
-      color: c.text,
       fontSize: sp(28),
-    },
-  });
+      color: c.text,
+      background: c.page,
+      line: c.line,
+    }),
+  };
 }
 type RowStyles = ReturnType<typeof makeRowStyles>;
 
@@ -108,16 +110,9 @@ interface RowProps {
 /** A city: a pressable text alone, the lightest row to draw again when the list jumps. */
 const CityRow = memo(function CityRow({ city, onChoose, s }: RowProps) {
   return (
-    <Text
-      accessibilityRole="button"
-      allowFontScaling={false}
-      numberOfLines={1}
-      onPress={() => onChoose(city)}
-      style={s.row}
-      testID="area-city"
-    >
+    <RowText onPress={() => onChoose(city)} rowStyle={s.row} testID="area-city">
       {city.name}
-    </Text>
+    </RowText>
   );
 });
 
@@ -210,6 +205,7 @@ export const AreaListPage = observer(function AreaListPage() {
   });
   const list = useRef<WindowedListHandle>(null);
   const [shift] = useState(() => new Animated.Value(0));
+  const shiftBy = useRef(0);
   const { width } = useWindowDimensions();
 
   const load = useCallback(() => state.load(), [state]);
@@ -234,7 +230,11 @@ export const AreaListPage = observer(function AreaListPage() {
   const onScroll = useCallback(
     (y: number) => {
       const { section, shift: by } = layout.stickyAt(y);
-      shift.setValue(by);
+      // An animated value redraws its view on every set, also of the same value.
+      if (by !== shiftBy.current) {
+        shiftBy.current = by;
+        shift.setValue(by);
+      }
       const tag = sections[section]?.tag;
       if (tag !== undefined && tag !== state.suspensionTag) state._onSusTagChanged(tag);
     },
