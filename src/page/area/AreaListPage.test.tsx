@@ -207,6 +207,10 @@ describe('a long list', () => {
     expect(headers()[0]).toBe('热门城市');
     expect(screen.queryByText('济00市')).toBeNull();
 
+    // A pointer on a letter leaves the focus where it was.
+    const down = { preventDefault: jest.fn() };
+    fireEvent(screen.getByTestId('area-letter-J'), 'mouseDown', down);
+    expect(down.preventDefault).toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('area-letter-J'));
     // Without waiting for a frame: the section's header and first cities are there.
     expect(headers()).toContain('J');

@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextProps,
+} from 'react-native';
 
 import { useRouter } from '../../router/navigation';
 import { $AppStore } from '../../store/app';
@@ -12,7 +20,7 @@ import { _AreaListPageState } from './areaListPageState';
 import type { CityInfo } from './city_model';
 import { letterTags, SectionLayout, tagTitle } from './cityIndex';
 import { showCitySearch } from './SearchBarView';
-import { RowText, rowStyle } from './RowText';
+import { RowText, rowStyle, warmRowFont } from './RowText';
 import { WindowedList, type WindowedListHandle } from './WindowedList';
 import { images } from '../../images';
 
@@ -168,26 +176,36 @@ function letterStyles() {
   return letterSized.styles;
 }
 
+// react-native-web hands this straight to the element; devices have no mouse.
+const LetterText = Text as unknown as React.ComponentType<
+  TextProps & { onMouseDown?: (e: { preventDefault(): void }) => void }
+>;
+
+const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
+
 /**
  * The tags of the list, top to bottom; a tap jumps to that section. Plain pressable texts: they
- * show no pressed state, so a tap redraws nothing here before the jump.
+ * show no pressed state, so a tap redraws nothing here before the jump. A pointer leaves the
+ * focus where it was (the keyboard still reaches every letter): moving it would send blur and
+ * focus events through the page ahead of the jump.
  */
 const LetterBar = memo(function LetterBar({ tags, onTag }: LetterBarProps) {
   const s = letterStyles();
   return (
     <View style={[styles.letters, s.bar]} pointerEvents="box-none">
       {tags.map((tag, i) => (
-        <Text
+        <LetterText
           key={tag}
           accessibilityRole="button"
           accessibilityLabel={tagTitle(tag)}
           allowFontScaling={false}
+          onMouseDown={keepFocus}
           onPress={() => onTag(i)}
           style={[styles.letterText, s.letter]}
           testID={`area-letter-${tag}`}
         >
           {tag}
-        </Text>
+        </LetterText>
       ))}
     </View>
   );
@@ -225,6 +243,15 @@ export const AreaListPage = observer(function AreaListPage() {
     [sections, width],
   );
   const tags = useMemo(() => letterTags(sections), [sections]);
+  // Before any jump: a jump draws a screen of names at once.
+  useEffect(
+    () =>
+      warmRowFont(
+        sections.flatMap((of) => of.data.map((city) => city.name)),
+        s.row,
+      ),
+    [sections, s.row],
+  );
   const onChoose = useCallback((city: CityInfo) => state.choose(city), [state]);
   // Headers scroll with the list; the sticky one is drawn over it, the same on every platform.
   const onScroll = useCallback(

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { whenSettled } from '../../router/idle';
 import { preparedRow, type RowLook, type RowStyle, type RowTextProps } from './rowLook';
 
 interface WebRowStyle extends RowStyle {
@@ -71,4 +72,24 @@ export function RowText({ children, onPress, rowStyle: prepared, testID }: RowTe
       {children}
     </button>
   );
+}
+
+/**
+ * Lays out once, unseen and when the page is idle, every character of `texts` in the rows' font.
+ * The browser's first use of a character in a font (finding a font that has it, shaping it) costs
+ * many times what later uses do; a jump or a keystroke would otherwise pay it for every new
+ * character it draws. Returns a cancel.
+ */
+export function warmRowFont(texts: readonly string[], prepared: RowStyle): () => void {
+  if (typeof document === 'undefined' || texts.length === 0) return () => {};
+  return whenSettled(() => {
+    const line = document.createElement('div');
+    line.className = (prepared as WebRowStyle).className;
+    line.setAttribute('aria-hidden', 'true');
+    line.style.cssText = 'position:absolute;left:0;top:0;height:auto;visibility:hidden';
+    line.textContent = [...new Set(texts.join(''))].join('');
+    document.body.appendChild(line);
+    line.getBoundingClientRect();
+    line.remove();
+  });
 }
