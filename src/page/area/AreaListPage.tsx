@@ -244,14 +244,10 @@ export const AreaListPage = observer(function AreaListPage() {
   );
   const tags = useMemo(() => letterTags(sections), [sections]);
   // Before any jump: a jump draws a screen of names at once.
-  useEffect(
-    () =>
-      warmRowFont(
-        sections.flatMap((of) => of.data.map((city) => city.name)),
-        s.row,
-      ),
-    [sections, s.row],
-  );
+  useEffect(() => {
+    const names = sections.flatMap((of) => of.data.map((city) => city.name));
+    return warmRowFont(names, s.row);
+  }, [sections, s.row]);
   const onChoose = useCallback((city: CityInfo) => state.choose(city), [state]);
   // Headers scroll with the list; the sticky one is drawn over it, the same on every platform.
   const onScroll = useCallback(

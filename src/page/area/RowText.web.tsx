@@ -74,6 +74,9 @@ export function RowText({ children, onPress, rowStyle: prepared, testID }: RowTe
   );
 }
 
+// The characters each row class has already laid out.
+const warmed = new Map<string, Set<string>>();
+
 /**
  * Lays out once, unseen and when the page is idle, every character of `texts` in the rows' font.
  * The browser's first use of a character in a font (finding a font that has it, shaping it) costs
@@ -81,15 +84,21 @@ export function RowText({ children, onPress, rowStyle: prepared, testID }: RowTe
  * character it draws. Returns a cancel.
  */
 export function warmRowFont(texts: readonly string[], prepared: RowStyle): () => void {
-  if (typeof document === 'undefined' || texts.length === 0) return () => {};
+  if (typeof document === 'undefined') return () => {};
+  const { className } = prepared as WebRowStyle;
+  const seen = warmed.get(className) ?? new Set<string>();
+  warmed.set(className, seen);
+  const fresh = [...new Set(texts.join(''))].filter((ch) => !seen.has(ch));
+  if (fresh.length === 0) return () => {};
   return whenSettled(() => {
     const line = document.createElement('div');
-    line.className = (prepared as WebRowStyle).className;
+    line.className = className;
     line.setAttribute('aria-hidden', 'true');
     line.style.cssText = 'position:absolute;left:0;top:0;height:auto;visibility:hidden';
-    line.textContent = [...new Set(texts.join(''))].join('');
+    line.textContent = fresh.join('');
     document.body.appendChild(line);
     line.getBoundingClientRect();
     line.remove();
+    for (const ch of fresh) seen.add(ch);
   });
 }

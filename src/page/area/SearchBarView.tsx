@@ -136,14 +136,10 @@ const Matches = observer(function Matches({
   const rows = useMemo(() => new UniformRows(matches.length, rowHeight), [matches, rowHeight]);
   const row = sizedStyles().row;
   // Before the first keystroke: each one draws a screen of other names.
-  useEffect(
-    () =>
-      warmRowFont(
-        searchCities(list, '').map((m) => m.name),
-        row,
-      ),
-    [list, row],
-  );
+  useEffect(() => {
+    const names = searchCities(list, '').map((m) => m.name);
+    return warmRowFont(names, row);
+  }, [list, row]);
   const renderRow = useCallback(
     (index: number) => {
       const match = matches[index];
