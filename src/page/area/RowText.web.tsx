@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { whenSettled } from '../../router/idle';
+import { afterNextFrame } from './frames';
 import { preparedRow, type RowLook, type RowStyle, type RowTextProps } from './rowLook';
 
 interface WebRowStyle extends RowStyle {
@@ -78,10 +78,11 @@ export function RowText({ children, onPress, rowStyle: prepared, testID }: RowTe
 const warmed = new Map<string, Set<string>>();
 
 /**
- * Lays out once, unseen and when the page is idle, every character of `texts` in the rows' font.
- * The browser's first use of a character in a font (finding a font that has it, shaping it) costs
- * many times what later uses do; a jump or a keystroke would otherwise pay it for every new
- * character it draws. Returns a cancel.
+ * Lays out once, unseen, every character of `texts` in the rows' font, just after the frame that
+ * shows the rows and well ahead of a first jump or keystroke. The browser's first use of a
+ * character in a font (finding a font that has it, shaping it) costs many times what later uses
+ * do; a jump or a keystroke would otherwise pay it for every new character it draws. Not left to
+ * an idle moment: a busy page may have none until the user is already tapping. Returns a cancel.
  */
 export function warmRowFont(texts: readonly string[], prepared: RowStyle): () => void {
   if (typeof document === 'undefined') return () => {};
@@ -90,7 +91,7 @@ export function warmRowFont(texts: readonly string[], prepared: RowStyle): () =>
   warmed.set(className, seen);
   const fresh = [...new Set(texts.join(''))].filter((ch) => !seen.has(ch));
   if (fresh.length === 0) return () => {};
-  return whenSettled(() => {
+  return afterNextFrame(() => {
     const line = document.createElement('div');
     line.className = className;
     line.setAttribute('aria-hidden', 'true');
