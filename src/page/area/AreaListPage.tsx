@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -20,7 +20,7 @@ import { _AreaListPageState } from './areaListPageState';
 import type { CityInfo } from './city_model';
 import { letterTags, SectionLayout, tagTitle } from './cityIndex';
 import { showCitySearch } from './SearchBarView';
-import { RowText, rowStyle, warmRowFont } from './RowText';
+import { RowText, rowStyle } from './RowText';
 import { WindowedList, type WindowedListHandle } from './WindowedList';
 import { images } from '../../images';
 
@@ -243,11 +243,6 @@ export const AreaListPage = observer(function AreaListPage() {
     [sections, width],
   );
   const tags = useMemo(() => letterTags(sections), [sections]);
-  // Before any jump: a jump draws a screen of names at once.
-  useEffect(() => {
-    const names = sections.flatMap((of) => of.data.map((city) => city.name));
-    return warmRowFont(names, s.row);
-  }, [sections, s.row]);
   const onChoose = useCallback((city: CityInfo) => state.choose(city), [state]);
   // Headers scroll with the list; the sticky one is drawn over it, the same on every platform.
   const onScroll = useCallback(

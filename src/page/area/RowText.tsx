@@ -43,8 +43,3 @@ export function RowText({ children, onPress, rowStyle: prepared, testID }: RowTe
     </Text>
   );
 }
-
-/** Devices draw text without a first-use cost worth paying ahead: nothing to do. */
-export function warmRowFont(_texts: readonly string[], _prepared: RowStyle): () => void {
-  return () => {};
-}

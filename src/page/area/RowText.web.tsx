@@ -1,6 +1,5 @@
 import React from 'react';
 
-import { afterNextFrame } from './frames';
 import { preparedRow, type RowLook, type RowStyle, type RowTextProps } from './rowLook';
 
 interface WebRowStyle extends RowStyle {
@@ -72,34 +71,4 @@ export function RowText({ children, onPress, rowStyle: prepared, testID }: RowTe
       {children}
     </button>
   );
-}
-
-// The characters each row class has already laid out.
-const warmed = new Map<string, Set<string>>();
-
-/**
- * Lays out once, unseen, every character of `texts` in the rows' font, just after the frame that
- * shows the rows and well ahead of a first jump or keystroke. The browser's first use of a
- * character in a font (finding a font that has it, shaping it) costs many times what later uses
- * do; a jump or a keystroke would otherwise pay it for every new character it draws. Not left to
- * an idle moment: a busy page may have none until the user is already tapping. Returns a cancel.
- */
-export function warmRowFont(texts: readonly string[], prepared: RowStyle): () => void {
-  if (typeof document === 'undefined') return () => {};
-  const { className } = prepared as WebRowStyle;
-  const seen = warmed.get(className) ?? new Set<string>();
-  warmed.set(className, seen);
-  const fresh = [...new Set(texts.join(''))].filter((ch) => !seen.has(ch));
-  if (fresh.length === 0) return () => {};
-  return afterNextFrame(() => {
-    const line = document.createElement('div');
-    line.className = className;
-    line.setAttribute('aria-hidden', 'true');
-    line.style.cssText = 'position:absolute;left:0;top:0;height:auto;visibility:hidden';
-    line.textContent = fresh.join('');
-    document.body.appendChild(line);
-    line.getBoundingClientRect();
-    line.remove();
-    for (const ch of fresh) seen.add(ch);
-  });
 }

@@ -22,7 +22,7 @@ import { Utils } from '../../utils/utils';
 import { rpx, sp } from '../../utils/screen';
 import { UniformRows } from './cityIndex';
 import { chooseFoundCity, SEARCH_CHOSEN, searchCities, type CityMatch } from './citySearch';
-import { RowText, rowStyle, warmRowFont } from './RowText';
+import { RowText, rowStyle } from './RowText';
 import type { RowStyle } from './rowLook';
 import { WindowedList } from './WindowedList';
 import { images } from '../../images';
@@ -135,11 +135,6 @@ const Matches = observer(function Matches({
   const rowHeight = rpx(96);
   const rows = useMemo(() => new UniformRows(matches.length, rowHeight), [matches, rowHeight]);
   const row = sizedStyles().row;
-  // Before the first keystroke: each one draws a screen of other names.
-  useEffect(() => {
-    const names = searchCities(list, '').map((m) => m.name);
-    return warmRowFont(names, row);
-  }, [list, row]);
   const renderRow = useCallback(
     (index: number) => {
       const match = matches[index];
