@@ -25,6 +25,10 @@ const CITIES = [
   { id: 440400, name: '珠海市' },
 ];
 
+// The lists draw the rows around the screen a couple of frames after a jump or a first drawing.
+const frames = () => new Promise((resolve) => setTimeout(resolve, 50));
+const flush = () => act(frames);
+
 let fired: number;
 let quiet: jest.SpyInstance;
 let off: () => void;
@@ -40,9 +44,10 @@ beforeEach(() => {
   });
   mockGetCityList.mockResolvedValue({ code: 200, data: CITIES });
 });
-afterEach(() => {
+afterEach(async () => {
   quiet.mockRestore();
   off();
+  await flush();
   act(() => closeAllDialogs());
 });
 
@@ -56,7 +61,6 @@ async function open() {
   await act(async () => {});
 }
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const textsOf = (testID: string) =>
   screen.queryAllByTestId(testID).map((v) => within(v).getByText(/./).props.children);
 
@@ -67,7 +71,10 @@ test('spinner until the list is there, then hot cities above the letters and the
   expect(screen.getByText('加载中~')).toBeTruthy();
   expect(screen.queryByText('热门城市')).toBeNull();
 
-  await act(async () => answer({ data: CITIES }));
+  await act(async () => {
+    answer({ data: CITIES });
+    await frames();
+  });
   expect(screen.queryByText('加载中~')).toBeNull();
   expect(screen.getByText('当前城市: 北京市')).toBeTruthy();
   expect(textsOf('area-section-header')).toEqual(['热门城市', 'A', 'B', 'N', 'Z']);
@@ -103,7 +110,10 @@ test.each([
   // The new load shows the loading view again until its reply.
   expect(screen.getByText('加载中~')).toBeTruthy();
   expect(screen.queryByText('城市列表加载失败')).toBeNull();
-  await act(async () => answer({ data: CITIES }));
+  await act(async () => {
+    answer({ data: CITIES });
+    await frames();
+  });
   expect(screen.getByText('当前城市: 北京市')).toBeTruthy();
   expect(mockGetCityList).toHaveBeenCalledTimes(2);
 });
@@ -197,6 +207,10 @@ describe('a long list', () => {
     expect(headers()[0]).toBe('热门城市');
     expect(screen.queryByText('济00市')).toBeNull();
 
+    // A pointer on a letter leaves the focus where it was.
+    const down = { preventDefault: jest.fn() };
+    fireEvent(screen.getByTestId('area-letter-J'), 'mouseDown', down);
+    expect(down.preventDefault).toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('area-letter-J'));
     // Without waiting for a frame: the section's header and first cities are there.
     expect(headers()).toContain('J');

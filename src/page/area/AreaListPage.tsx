@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextProps,
+} from 'react-native';
 
 import { useRouter } from '../../router/navigation';
 import { $AppStore } from '../../store/app';
@@ -12,6 +20,7 @@ import { _AreaListPageState } from './areaListPageState';
 import type { CityInfo } from './city_model';
 import { letterTags, SectionLayout, tagTitle } from './cityIndex';
 import { showCitySearch } from './SearchBarView';
+import { RowText, rowStyle } from './RowText';
 import { WindowedList, type WindowedListHandle } from './WindowedList';
 import { images } from '../../images';
 
@@ -47,27 +56,28 @@ function colours(): Colours {
 }
 
 function makeRowStyles(c: Colours) {
-  return StyleSheet.create({
-    header: {
-      justifyContent: 'center',
-      height: rpx(HEADER_HEIGHT),
-      paddingHorizontal: rpx(30),
-      backgroundColor: c.header,
-    },
-    headerText: { color: c.headerText, fontSize: sp(26) },
+  return {
+    ...StyleSheet.create({
+      header: {
+        justifyContent: 'center',
+        height: rpx(HEADER_HEIGHT),
+        paddingHorizontal: rpx(30),
+        backgroundColor: c.header,
+      },
+      headerText: { color: c.headerText, fontSize: sp(26) },
+    }),
     // One text per row, its line box filling the row above the bottom line.
-    row: {
-      borderBottomWidth: StyleSheet.hairlineWidth,
+    row: rowStyle({
       height: rpx(ITEM_HEIGHT),
       lineHeight: rpx(ITEM_HEIGHT) - StyleSheet.hairlineWidth,
       paddingLeft: rpx(30),
       paddingRight: rpx(70),
-      backgroundColor: c.page,
-      borderBottomColor: c.line,
-      color: c.text,
       fontSize: sp(28),
-    },
-  });
+      color: c.text,
+      background: c.page,
+      line: c.line,
+    }),
+  };
 }
 type RowStyles = ReturnType<typeof makeRowStyles>;
 
@@ -108,16 +118,9 @@ interface RowProps {
 /** A city: a pressable text alone, the lightest row to draw again when the list jumps. */
 const CityRow = memo(function CityRow({ city, onChoose, s }: RowProps) {
   return (
-    <Text
-      accessibilityRole="button"
-      allowFontScaling={false}
-      numberOfLines={1}
-      onPress={() => onChoose(city)}
-      style={s.row}
-      testID="area-city"
-    >
+    <RowText onPress={() => onChoose(city)} rowStyle={s.row} testID="area-city">
       {city.name}
-    </Text>
+    </RowText>
   );
 });
 
@@ -173,26 +176,36 @@ function letterStyles() {
   return letterSized.styles;
 }
 
+// react-native-web hands this straight to the element; devices have no mouse.
+const LetterText = Text as unknown as React.ComponentType<
+  TextProps & { onMouseDown?: (e: { preventDefault(): void }) => void }
+>;
+
+const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
+
 /**
  * The tags of the list, top to bottom; a tap jumps to that section. Plain pressable texts: they
- * show no pressed state, so a tap redraws nothing here before the jump.
+ * show no pressed state, so a tap redraws nothing here before the jump. A pointer leaves the
+ * focus where it was (the keyboard still reaches every letter): moving it would send blur and
+ * focus events through the page ahead of the jump.
  */
 const LetterBar = memo(function LetterBar({ tags, onTag }: LetterBarProps) {
   const s = letterStyles();
   return (
     <View style={[styles.letters, s.bar]} pointerEvents="box-none">
       {tags.map((tag, i) => (
-        <Text
+        <LetterText
           key={tag}
           accessibilityRole="button"
           accessibilityLabel={tagTitle(tag)}
           allowFontScaling={false}
+          onMouseDown={keepFocus}
           onPress={() => onTag(i)}
           style={[styles.letterText, s.letter]}
           testID={`area-letter-${tag}`}
         >
           {tag}
-        </Text>
+        </LetterText>
       ))}
     </View>
   );
@@ -210,6 +223,7 @@ export const AreaListPage = observer(function AreaListPage() {
   });
   const list = useRef<WindowedListHandle>(null);
   const [shift] = useState(() => new Animated.Value(0));
+  const shiftBy = useRef(0);
   const { width } = useWindowDimensions();
 
   const load = useCallback(() => state.load(), [state]);
@@ -234,7 +248,11 @@ export const AreaListPage = observer(function AreaListPage() {
   const onScroll = useCallback(
     (y: number) => {
       const { section, shift: by } = layout.stickyAt(y);
-      shift.setValue(by);
+      // An animated value redraws its view on every set, also of the same value.
+      if (by !== shiftBy.current) {
+        shiftBy.current = by;
+        shift.setValue(by);
+      }
       const tag = sections[section]?.tag;
       if (tag !== undefined && tag !== state.suspensionTag) state._onSusTagChanged(tag);
     },

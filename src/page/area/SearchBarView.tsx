@@ -7,12 +7,10 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type ImageStyle,
   type StyleProp,
-  type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +22,8 @@ import { Utils } from '../../utils/utils';
 import { rpx, sp } from '../../utils/screen';
 import { UniformRows } from './cityIndex';
 import { chooseFoundCity, SEARCH_CHOSEN, searchCities, type CityMatch } from './citySearch';
+import { RowText, rowStyle } from './RowText';
+import type { RowStyle } from './rowLook';
 import { WindowedList } from './WindowedList';
 import { images } from '../../images';
 
@@ -42,16 +42,20 @@ function Cross() {
 let sized: { key: string; styles: ReturnType<typeof makeSizedStyles> } | null = null;
 
 function makeSizedStyles() {
-  return StyleSheet.create({
+  return {
     // One text per row, its line box filling the row above the bottom line.
-    row: {
+    row: rowStyle({
       height: rpx(96),
       lineHeight: rpx(96) - StyleSheet.hairlineWidth,
-      paddingHorizontal: rpx(32),
+      paddingLeft: rpx(32),
+      paddingRight: rpx(32),
       fontSize: sp(30),
-    },
-    input: { fontSize: sp(32) },
-  });
+      color: '#000000',
+      background: '#FFFFFF',
+      line: '#E0E0E0',
+    }),
+    ...StyleSheet.create({ input: { fontSize: sp(32) } }),
+  };
 }
 
 /** The rows' sizes at the window's size, made once: rows keep one style object each. */
@@ -65,23 +69,16 @@ function sizedStyles() {
 const MatchRow = memo(function MatchRow({
   match,
   onChoose,
-  style,
+  rowStyle: look,
 }: {
   match: CityMatch;
   onChoose: (match: CityMatch) => void;
-  style: StyleProp<TextStyle>;
+  rowStyle: RowStyle;
 }) {
   return (
-    <Text
-      accessibilityRole="button"
-      allowFontScaling={false}
-      numberOfLines={1}
-      onPress={() => onChoose(match)}
-      style={style}
-      testID="city-search-row"
-    >
+    <RowText onPress={() => onChoose(match)} rowStyle={look} testID="city-search-row">
       {match.name}
-    </Text>
+    </RowText>
   );
 });
 
@@ -137,14 +134,13 @@ const Matches = observer(function Matches({
   const matches = useMemo(() => searchCities(list, query), [list, query]);
   const rowHeight = rpx(96);
   const rows = useMemo(() => new UniformRows(matches.length, rowHeight), [matches, rowHeight]);
-  const sizedRow = sizedStyles().row;
-  const rowStyle = useMemo(() => [styles.row, sizedRow], [sizedRow]);
+  const row = sizedStyles().row;
   const renderRow = useCallback(
     (index: number) => {
       const match = matches[index];
-      return match ? <MatchRow match={match} onChoose={choose} style={rowStyle} /> : null;
+      return match ? <MatchRow match={match} onChoose={choose} rowStyle={row} /> : null;
     },
-    [matches, choose, rowStyle],
+    [matches, choose, row],
   );
   return (
     <WindowedList
@@ -305,11 +301,5 @@ const styles = StyleSheet.create({
     height: 2,
     borderRadius: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
-  row: {
-    color: '#000000',
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
   },
 });

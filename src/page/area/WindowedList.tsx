@@ -21,11 +21,10 @@ import {
 } from 'react-native';
 
 import type { RowPositions } from './cityIndex';
+import { afterNextFrame } from './frames';
 
 /** Rows drawn beyond each edge of the viewport, as a share of its height. */
 const OVERSCAN = 0.5;
-/** How long after a jump the rows around the viewport are drawn. */
-const AROUND_JUMP_MS = 120;
 
 export interface WindowedListHandle {
   /** Puts offset y at the top of the list; the rows there are drawn in the same frame. */
@@ -45,6 +44,12 @@ interface Props extends Pick<
   empty?: ReactElement | null;
   testID?: string;
 }
+
+/**
+ * The same offset, give or take what the browser rounds a scroll position to: the scroll event
+ * after a jump may report its target a fraction away, and must not count as a move of its own.
+ */
+const near = (a: number, b: number) => Math.abs(a - b) < 1;
 
 interface Span {
   first: number;
@@ -93,12 +98,7 @@ const Rows = memo(function Rows({ rows, renderRow, start, port }: RowsProps) {
 
   useEffect(() => {
     if (!view.jumped) return;
-    // Well after the frame that shows the jump.
-    const timer = setTimeout(
-      () => setView((v) => (v.jumped ? { ...v, jumped: false } : v)),
-      AROUND_JUMP_MS,
-    );
-    return () => clearTimeout(timer);
+    return afterNextFrame(() => setView((v) => (v.jumped ? { ...v, jumped: false } : v)));
   }, [view]);
 
   const span = spanAt(rows, view.y, view.height, view.jumped ? 0 : OVERSCAN);
@@ -134,6 +134,16 @@ export const WindowedList = forwardRef<WindowedListHandle, Props>(function Windo
   const [port] = useState<{ set?: WindowUpdate }>(() => ({}));
   // Where the list is scrolled to and how high it shows, as last seen.
   const seen = useRef({ y: 0, height: window.height });
+  // The offset last handed to onScroll: the scroll event that follows a jump tells nothing new.
+  const told = useRef<{ y: number; to?: (y: number) => void }>({ y: Number.NaN });
+  const tell = useCallback(
+    (y: number) => {
+      if (near(told.current.y, y) && told.current.to === onScroll) return;
+      told.current = { y, to: onScroll };
+      onScroll?.(y);
+    },
+    [onScroll],
+  );
 
   const move = useCallback(
     (y: number) => {
@@ -155,19 +165,19 @@ export const WindowedList = forwardRef<WindowedListHandle, Props>(function Windo
         seen.current.y = y;
         scroller.current?.scrollTo({ y, animated: false });
         port.set?.((v) => ({ ...v, y, jumped: true }));
-        onScroll?.(y);
+        tell(y);
       },
     }),
-    [onScroll, port, rows],
+    [tell, port, rows],
   );
 
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = e.nativeEvent.contentOffset.y;
-      if (y !== seen.current.y) move(y);
-      onScroll?.(y);
+      if (!near(y, seen.current.y)) move(y);
+      tell(y);
     },
-    [move, onScroll],
+    [move, tell],
   );
   const handleLayout = useCallback(
     (e: LayoutChangeEvent) => {
