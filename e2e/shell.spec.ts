@@ -205,6 +205,32 @@ test.describe('tabs', () => {
     await expect.poll(statistics).toBe(2);
   });
 
+  test('a page shown by a switch takes taps from its first frame', async ({ page }) => {
+    await asReturningUser(page);
+    await signInWithToken(page, '13600003333', false);
+    await start(page);
+    await tab(page, '我的').click();
+    await expect(page.getByTestId('personal-page')).toBeVisible();
+
+    // Frame by frame from the tap: the home feed is never drawn while it is still out of reach.
+    const drawnOutOfReach = await page.evaluate(async () => {
+      const feed = () => document.querySelector('[data-testid="home-feed"]');
+      (document.querySelector('[data-testid="tab-0"]') as HTMLElement).click();
+      let frames = 0;
+      let shownFrames = 0;
+      while (frames++ < 40) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const el = feed();
+        if (el && el.getBoundingClientRect().width > 0) {
+          shownFrames++;
+          if (el.closest('[inert]')) return true;
+        }
+      }
+      return shownFrames === 0;
+    });
+    expect(drawnOutOfReach).toBe(false);
+  });
+
   test('the keyboard switches tabs with Enter and Space; a hidden page takes no focus', async ({
     page,
   }) => {

@@ -3,6 +3,7 @@ import React, {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -95,24 +96,33 @@ interface TabFrameProps {
   page: ReactElement;
 }
 
-// On web a frame leaves the tab order and the accessibility tree while hidden. Entering or
-// leaving them restyles the whole page, so it waits until the switch is drawn; until then the
-// hidden page is out of reach all the same (no size, so no taps; aria-hidden). Both frames of a
-// switch wait for the same idle moment.
+// On web a hidden frame leaves the tab order and the accessibility tree. Entering them restyles
+// the whole page, so a frame being hidden waits until the switch is drawn; until then it is out of
+// reach all the same (no size, so no taps; aria-hidden). A frame being shown takes taps and focus
+// at once: a tap right after a switch must not be lost.
 type Inertable = { inert?: boolean };
-const inertLater = new Map<Inertable, boolean>();
+const inertLater = new Set<Inertable>();
 let inertIdle: number | null = null;
+function setInert(node: Inertable, inert: boolean): void {
+  node.inert = inert;
+}
 function applyInert(): void {
   inertIdle = null;
-  for (const [node, inert] of inertLater) node.inert = inert;
+  for (const node of inertLater) setInert(node, true);
   inertLater.clear();
 }
 
 function useInertWhileHidden(frame: RefObject<View | null>, shown: boolean): void {
-  useEffect(() => {
+  // Before the frame is drawn: a page is never shown while still out of reach.
+  useLayoutEffect(() => {
     const node = frame.current as unknown as Inertable | null;
     if (Platform.OS !== 'web' || !node || typeof requestIdleCallback !== 'function') return;
-    inertLater.set(node, !shown);
+    if (shown) {
+      inertLater.delete(node);
+      setInert(node, false);
+      return;
+    }
+    inertLater.add(node);
     inertIdle ??= requestIdleCallback(applyInert, { timeout: 200 });
     return () => void inertLater.delete(node);
   }, [frame, shown]);
