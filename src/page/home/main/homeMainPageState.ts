@@ -188,7 +188,7 @@ export class _HomeMainPageState {
 // time the page is first drawn.
 let early: _HomeMainPageState | null = null;
 
-/** Starts the loads of the first scaffold's home feed; a second call does nothing. */
+/** Starts the loads of the first scaffold's home feed; nothing while one still waits for its page. */
 export function startHomeFeedEarly(): void {
   if (early) return;
   early = new _HomeMainPageState();
