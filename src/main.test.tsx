@@ -6,6 +6,7 @@ import { useColorScheme } from 'react-native';
 import { config } from './config';
 import { main, MyApp } from './main';
 import { startHomeFeedEarly } from './page/home/main/homeMainPageState';
+import { device } from './platform/device';
 import { wechat, wechatSim } from './platform/wechat';
 import { $AppStore } from './store/app';
 
@@ -45,6 +46,16 @@ test("starts the home feed's loads, then the root view, then registers with WeCh
   expect(wechatSim.registrations).toEqual([
     { appId: config.wechatAppId, universalLink: config.wechatUniversalLink },
   ]);
+});
+
+test("on the web the root view starts in the task after the one that sent the home feed's loads", async () => {
+  (registerRootComponent as jest.Mock).mockClear();
+  jest.spyOn(device, 'isWeb', 'get').mockReturnValue(true);
+  main();
+  expect(startHomeFeedEarly).toHaveBeenCalled();
+  expect(registerRootComponent).not.toHaveBeenCalled();
+  await new Promise((r) => setTimeout(r, 0));
+  expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
 });
 
 test('a failed WeChat registration is silent', async () => {

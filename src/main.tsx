@@ -78,17 +78,32 @@ function ClosedApp() {
   );
 }
 
-export function main(): void {
-  // The start page's loads need nothing drawn: their replies arrive while it is first built.
-  startHomeFeedEarly();
+function startRoot(): void {
   // The first render yields to the browser between slices instead of holding the main thread
   // until the whole start page is built.
   startTransition(() => registerRootComponent(MyApp));
+  if (device.isWeb) {
+    // The simulators load in a task of their own too, queued behind the replies that have come
+    // in by now and still while the start page is being built.
+    setTimeout(() => installDemoPaymentSheet(), 0);
+  }
+}
+
+export function main(): void {
+  // The start page's loads need nothing drawn: their replies arrive while it is first built.
+  startHomeFeedEarly();
+  if (device.isWeb) {
+    // The task that runs the start file also finishes compiling all of it; the root view starts
+    // in the next one, so that no single task holds the main thread that long.
+    setTimeout(startRoot, 0);
+  } else {
+    // A phone expects the root view registered while the bundle runs.
+    startRoot();
+  }
   if (device.isWeb && typeof document !== 'undefined') {
     document.title = APP_TITLE;
     // Every screen text is Chinese: let the browser pick Chinese glyphs.
     document.documentElement.lang = 'zh-CN';
-    installDemoPaymentSheet();
   }
   if (device.isAndroid) {
     // The app draws beneath a fully transparent status bar.
