@@ -50,6 +50,7 @@ test("starts the home feed's loads, then the root view, then registers with WeCh
 
 test("on the web the root view starts in the task after the one that sent the home feed's loads", async () => {
   (registerRootComponent as jest.Mock).mockClear();
+  (startHomeFeedEarly as jest.Mock).mockClear();
   jest.spyOn(device, 'isWeb', 'get').mockReturnValue(true);
   main();
   expect(startHomeFeedEarly).toHaveBeenCalled();
