@@ -83,8 +83,7 @@ function startRoot(): void {
   // until the whole start page is built.
   startTransition(() => registerRootComponent(MyApp));
   if (device.isWeb) {
-    // The simulators load in a task of their own too, queued behind the replies that have come
-    // in by now and still while the start page is being built.
+    // The simulators load in a task of their own too, still while the start page is being built.
     setTimeout(() => installDemoPaymentSheet(), 0);
   }
 }
