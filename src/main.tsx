@@ -82,10 +82,6 @@ function startRoot(): void {
   // The first render yields to the browser between slices instead of holding the main thread
   // until the whole start page is built.
   startTransition(() => registerRootComponent(MyApp));
-  if (device.isWeb) {
-    // The simulators load in a task of their own too, still while the start page is being built.
-    setTimeout(() => installDemoPaymentSheet(), 0);
-  }
 }
 
 export function main(): void {
@@ -94,7 +90,11 @@ export function main(): void {
   if (device.isWeb) {
     // The task that runs the start file also finishes compiling all of it; the root view starts
     // in the next one, so that no single task holds the main thread that long.
-    setTimeout(startRoot, 0);
+    setTimeout(() => {
+      startRoot();
+      // The simulators load in a task of their own too, still while the start page is built.
+      setTimeout(() => installDemoPaymentSheet(), 0);
+    }, 0);
   } else {
     // A phone expects the root view registered while the bundle runs.
     startRoot();
