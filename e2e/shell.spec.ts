@@ -262,6 +262,59 @@ test.describe('tabs', () => {
     await expect(tab(page, '订单')).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('after switches by mouse, Tab never reaches a hidden page, nor does focus from code', async ({
+    page,
+  }) => {
+    await asReturningUser(page);
+    await signInWithToken(page, '13600005555', false);
+    await start(page);
+    await tab(page, '订单').click();
+    await expect(page.getByTestId('order-page')).toBeVisible();
+    await tab(page, '我的').click();
+    await expect(page.getByTestId('personal-page')).toBeVisible();
+    await tab(page, '首页').click();
+    await expect(page.getByTestId('home-feed')).toBeVisible();
+
+    // Tab on to the end of the bar, then back past its start: the focus goes from the bar
+    // straight into the page on show, past the hidden pages that lie between them.
+    const focusAt = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        if (el?.closest('[data-testid="personal-page"], [data-testid="order-page"]'))
+          return 'hidden';
+        if (el?.closest('[data-testid="home-feed"]')) return 'home';
+        return el?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'none';
+      });
+    const walk: string[] = [];
+    for (let i = 0; i < 60 && walk.at(-1) !== 'tab-3'; i++) {
+      await page.keyboard.press('Tab');
+      walk.push(await focusAt());
+    }
+    expect(walk.at(-1)).toBe('tab-3');
+    const back: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Shift+Tab');
+      back.push(await focusAt());
+    }
+    expect(walk).not.toContain('hidden');
+    expect(back).toEqual(['tab-2', 'tab-1', 'tab-0', 'home', 'home']);
+
+    // Back to the mouse: the hidden pages are let go in the background, focus from code is
+    // still turned away.
+    await tab(page, '订单').click();
+    await tab(page, '首页').click();
+    await expect(page.getByTestId('home-feed')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => document.querySelectorAll('[inert]').length))
+      .toBe(0);
+    const focused = await page.evaluate(() => {
+      const el = document.querySelector<HTMLElement>('[data-testid="sign-out"]');
+      el?.focus();
+      return !!el && document.activeElement === el;
+    });
+    expect(focused).toBe(false);
+  });
+
   test('分享 with a verified identity switches', async ({ page }) => {
     await asReturningUser(page);
     await signInWithToken(page, '13600002222', true);

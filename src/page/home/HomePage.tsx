@@ -96,35 +96,78 @@ interface TabFrameProps {
   page: ReactElement;
 }
 
-// On web a hidden frame leaves the tab order and the accessibility tree. Entering them restyles
-// the whole page, so a frame being hidden waits until the switch is drawn; until then it is out of
-// reach all the same (no size, so no taps; aria-hidden). A frame being shown takes taps and focus
-// at once: a tap right after a switch must not be lost.
-type Inertable = { inert?: boolean };
-const inertLater = new Set<Inertable>();
-let inertIdle: number | null = null;
-function setInert(node: Inertable, inert: boolean): void {
-  node.inert = inert;
+// On web a hidden frame is out of reach: it has no size (no taps) and is aria-hidden; it is also
+// inert while focus could reach it. Making a page inert, or letting it go, restyles all of it, and a
+// switch by touch or mouse should not wait for that. So hidden frames turn inert only once the Tab
+// key is in use or focus lands in one, and are let go when idle after the next pointer press. A
+// frame being shown drops inert before it is drawn: a tap right after a switch must not be lost.
+type Frame = HTMLElement;
+const hiddenFrames = new Set<Frame>();
+let guarded = false;
+let settleIdle: number | null = null;
+
+function setInert(frame: Frame, inert: boolean): void {
+  if (frame.inert !== inert) frame.inert = inert;
 }
-function applyInert(): void {
-  inertIdle = null;
-  for (const node of inertLater) setInert(node, true);
-  inertLater.clear();
+
+function guardHidden(): void {
+  guarded = true;
+  for (const frame of hiddenFrames) setInert(frame, true);
+}
+
+function settleHidden(): void {
+  settleIdle = null;
+  for (const frame of hiddenFrames) setInert(frame, guarded);
+}
+
+function settleLater(): void {
+  settleIdle ??= requestIdleCallback(settleHidden, { timeout: 200 });
+}
+
+let listening = false;
+function listenForFocus(): void {
+  if (listening) return;
+  listening = true;
+  // Before the key's own move: the focus then skips the hidden pages.
+  window.addEventListener('keydown', (e) => e.key === 'Tab' && guardHidden(), true);
+  window.addEventListener(
+    'pointerdown',
+    () => {
+      if (!guarded) return;
+      guarded = false;
+      settleLater();
+    },
+    true,
+  );
+  document.addEventListener(
+    'focusin',
+    (e) => {
+      const target = e.target as Frame;
+      for (const frame of hiddenFrames) {
+        if (!frame.contains(target)) continue;
+        guardHidden();
+        target.blur();
+        return;
+      }
+    },
+    true,
+  );
 }
 
 function useInertWhileHidden(frame: RefObject<View | null>, shown: boolean): void {
   // Before the frame is drawn: a page is never shown while still out of reach.
   useLayoutEffect(() => {
-    const node = frame.current as unknown as Inertable | null;
+    const node = frame.current as unknown as Frame | null;
     if (Platform.OS !== 'web' || !node || typeof requestIdleCallback !== 'function') return;
+    listenForFocus();
     if (shown) {
-      inertLater.delete(node);
+      hiddenFrames.delete(node);
       setInert(node, false);
       return;
     }
-    inertLater.add(node);
-    inertIdle ??= requestIdleCallback(applyInert, { timeout: 200 });
-    return () => void inertLater.delete(node);
+    hiddenFrames.add(node);
+    if (guarded) settleLater();
+    return () => void hiddenFrames.delete(node);
   }, [frame, shown]);
 }
 
