@@ -272,11 +272,10 @@ test.describe('tabs', () => {
     await expect(page.getByTestId('order-page')).toBeVisible();
     await tab(page, '我的').click();
     await expect(page.getByTestId('personal-page')).toBeVisible();
+    await page.getByTestId('sign-out').focus();
     await tab(page, '首页').click();
     await expect(page.getByTestId('home-feed')).toBeVisible();
 
-    // Tab on to the end of the bar, then back past its start: the focus goes from the bar
-    // straight into the page on show, past the hidden pages that lie between them.
     const focusAt = () =>
       page.evaluate(() => {
         const el = document.activeElement;
@@ -285,6 +284,11 @@ test.describe('tabs', () => {
         if (el?.closest('[data-testid="home-feed"]')) return 'home';
         return el?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'none';
       });
+    // What had the focus in the page now hidden has let it go.
+    expect(await focusAt()).toBe('none');
+
+    // Tab on to the end of the bar, then back past its start: the focus goes from the bar
+    // straight into the page on show, past the hidden pages that lie between them.
     const walk: string[] = [];
     for (let i = 0; i < 60 && walk.at(-1) !== 'tab-3'; i++) {
       await page.keyboard.press('Tab');

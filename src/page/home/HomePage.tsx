@@ -166,6 +166,9 @@ function useInertWhileHidden(frame: RefObject<View | null>, shown: boolean): voi
       return;
     }
     hiddenFrames.add(node);
+    // The focus leaves a page as it hides, as it would were the page to turn inert.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && node.contains(focused)) focused.blur();
     if (guarded) settleLater();
     return () => void hiddenFrames.delete(node);
   }, [frame, shown]);
