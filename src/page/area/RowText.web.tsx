@@ -1,15 +1,12 @@
 import React from 'react';
 
+import { addCssRule, WEB_FONT } from '../../utils/webSheet';
 import { preparedRow, type RowLook, type RowStyle, type RowTextProps } from './rowLook';
 
 interface WebRowStyle extends RowStyle {
   readonly className: string;
 }
 
-// The font stack react-native-web gives its texts, so these rows read like the texts around them.
-const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-
-let sheet: CSSStyleSheet | null = null;
 let made = 0;
 
 /** The declarations of a row's class: a block of one line, cut with an ellipsis. */
@@ -26,7 +23,7 @@ export function rowCss(l: RowLook): string {
     `line-height:${l.lineHeight}px`,
     `background-color:${l.background}`,
     `color:${l.color}`,
-    `font:400 ${l.fontSize}px ${FONT}`,
+    `font:400 ${l.fontSize}px ${WEB_FONT}`,
     'text-align:start',
     'text-decoration:none',
     'white-space:nowrap',
@@ -42,10 +39,7 @@ export function rowCss(l: RowLook): string {
 export function rowStyle(look: RowLook): RowStyle {
   return preparedRow(look, (l): WebRowStyle => {
     const className = `list-row-${made++}`;
-    if (typeof document !== 'undefined') {
-      sheet ??= document.head.appendChild(document.createElement('style')).sheet;
-      sheet?.insertRule(`.${className}{${rowCss(l)}}`, sheet.cssRules.length);
-    }
+    addCssRule(`.${className}{${rowCss(l)}}`);
     return { look: l, className };
   });
 }

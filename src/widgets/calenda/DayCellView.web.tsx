@@ -1,33 +1,66 @@
 import React from 'react';
 
-import { keepFocus, tapKeys, TapView } from '../plainTap';
-import { barStyles, dayCellIds, dayCellLabel, dayCellStyle, type DayCellProps } from './dayCell';
+import { addCssRule, WEB_FONT } from '../../utils/webSheet';
+import { keepFocus, tapKeys } from '../plainTap';
+import { dayCellIds, SEVENTH, type DayCellProps } from './dayCell';
+import { block, colors } from './theme';
+
+/** The rules of a day cell's classes: the cell, its fills, and its label's looks. */
+export const DAY_CELL_CSS: readonly string[] = [
+  '.day-cell{display:flex;flex-direction:column;align-items:center;justify-content:center;' +
+    'position:relative;box-sizing:border-box;flex:0 0 auto;min-width:0;min-height:0;' +
+    `width:${SEVENTH};height:${block.cellHeight}px;margin:0;padding:0;border:0 solid black;` +
+    'background-color:rgba(0,0,0,0);text-decoration:none;z-index:0}',
+  `.day-range{background-color:${colors.rangeFill}}`,
+  `.day-end{background-color:${colors.endFill}}`,
+  // The bar along the foot of a chosen day, drawn by the cell itself.
+  `.day-bar{box-shadow:inset 0 -${block.barHeight}px 0 ${colors.accent}}`,
+  '.day-label{position:relative;box-sizing:border-box;margin:0;padding:0;border:0 solid black;' +
+    `display:inline;font:400 16px ${WEB_FONT};color:${colors.text};text-align:start;` +
+    'text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}',
+  `.day-label.day-off{color:${colors.disabledText}}`,
+  '.day-label.day-edge{font-size:14px;font-weight:600}',
+];
+
+let ready = false;
+function addRules(): void {
+  if (ready) return;
+  ready = true;
+  for (const rule of DAY_CELL_CSS) addCssRule(rule);
+}
 
 /**
- * A plain element with a click handler: a Pressable per cell keeps hover, focus and press state,
- * and each of those re-renders the cell between the pointer going down and the click. The bar of
- * a chosen day is an inset shadow, so choosing a day adds no element. A pointer leaves the focus
- * where it was (the keyboard still reaches every day): moving it would send blur and focus events
- * through the whole page on every tap.
+ * A plain button with a click handler and classes of its own: a view per cell goes through
+ * react-native-web's props and hooks on every cell a tap redraws, and a Pressable also keeps
+ * hover, focus and press state. The bar of a chosen day is an inset shadow, so choosing a day adds
+ * no element. A pointer leaves the focus where it was (the keyboard still reaches every day):
+ * moving it would send blur and focus events through the whole page on every tap.
  */
 export function DayCellView(props: DayCellProps) {
-  const { year, month, dayNum, selected, isEnd, disabled, onTap } = props;
+  const { year, month, dayNum, label, selected, isEnd, disabled, onTap } = props;
+  addRules();
   const ids = dayCellIds(year, month, dayNum);
   const tap = disabled ? undefined : () => onTap(year, month, dayNum);
+  const fill = selected ? (isEnd ? ' day-end day-bar' : ' day-range day-bar') : '';
+  const look = (disabled ? ' day-off' : '') + (isEnd ? ' day-edge' : '');
   return (
-    <TapView
-      testID={ids.testID}
+    <button
+      type="button"
       role="button"
+      className={`day-cell${fill}`}
+      data-testid={ids.testID}
       aria-label={ids.label}
-      aria-disabled={disabled}
+      aria-disabled={disabled || undefined}
       aria-selected={selected}
-      focusable={!disabled}
+      disabled={disabled}
+      tabIndex={disabled ? -1 : undefined}
       onClick={tap}
       onMouseDown={keepFocus}
       onKeyDown={tap && tapKeys(tap)}
-      style={[dayCellStyle(selected, isEnd), selected && barStyles.inset]}
     >
-      {dayCellLabel(props)}
-    </TapView>
+      <div dir="auto" className={`day-label${look}`}>
+        {label}
+      </div>
+    </button>
   );
 }

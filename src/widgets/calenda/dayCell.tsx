@@ -59,8 +59,6 @@ export const barStyles = StyleSheet.create({
     height: block.barHeight,
     backgroundColor: colors.accent,
   },
-  // The same bar drawn by the cell itself, where box shadows are cheap.
-  inset: { boxShadow: `inset 0 -${block.barHeight}px 0 ${colors.accent}` },
 });
 
 const styles = StyleSheet.create({
