@@ -2,7 +2,7 @@ import React from 'react';
 
 import { addCssRule, WEB_FONT } from '../../utils/webSheet';
 import { keepFocus, tapKeys } from '../plainTap';
-import { dayCellIds, SEVENTH, type DayCellProps } from './dayCell';
+import { dayCellIds, dayLabelSizes, SEVENTH, type DayCellProps } from './dayCell';
 import { block, colors } from './theme';
 
 /** The rules of a day cell's classes: the cell, its fills, and its label's looks. */
@@ -16,10 +16,10 @@ export const DAY_CELL_CSS: readonly string[] = [
   // The bar along the foot of a chosen day, drawn by the cell itself.
   `.day-bar{box-shadow:inset 0 -${block.barHeight}px 0 ${colors.accent}}`,
   '.day-label{position:relative;box-sizing:border-box;margin:0;padding:0;border:0 solid black;' +
-    `display:inline;font:400 16px ${WEB_FONT};color:${colors.text};text-align:start;` +
-    'text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}',
+    `display:inline;font:400 ${dayLabelSizes.day}px ${WEB_FONT};color:${colors.text};` +
+    'text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}',
   `.day-label.day-off{color:${colors.disabledText}}`,
-  '.day-label.day-edge{font-size:14px;font-weight:600}',
+  `.day-label.day-edge{font-size:${dayLabelSizes.end}px;font-weight:${dayLabelSizes.endWeight}}`,
 ];
 
 let ready = false;

@@ -49,6 +49,9 @@ export function dayCellLabel({ label, isEnd, disabled }: DayCellProps) {
   );
 }
 
+/** A day's number, and the smaller, bolder "入住" or "离开" of the stay's ends. */
+export const dayLabelSizes = { day: 16, end: 14, endWeight: '600' } as const;
+
 /** The bar along the foot of a chosen day. */
 export const barStyles = StyleSheet.create({
   view: {
@@ -70,7 +73,7 @@ const styles = StyleSheet.create({
   },
   rangeFill: { backgroundColor: colors.rangeFill },
   endFill: { backgroundColor: colors.endFill },
-  label: { fontSize: 16, color: colors.text },
-  endLabel: { fontSize: 14, fontWeight: '600' },
+  label: { fontSize: dayLabelSizes.day, color: colors.text },
+  endLabel: { fontSize: dayLabelSizes.end, fontWeight: dayLabelSizes.endWeight },
   disabled: { color: colors.disabledText },
 });
