@@ -17,6 +17,7 @@ import { $AppStore } from '../../../store/app';
 import { rpx, sp } from '../../../utils/screen';
 import { Carousel } from '../../../widgets/Carousel';
 import { ImagesWidgets } from '../../../widgets/ImagesWidgets';
+import { useStartFrameDrawn } from '../../../widgets/startFrame';
 import { HomeHouseItem } from '../home_item/HomeHouseItem';
 import { _HomeMainPageState, adoptEarlyHomeFeed, earlyHomeFeed } from './homeMainPageState';
 import { SearchItem } from './SearchItem';
@@ -148,11 +149,14 @@ export const HotHouseList = observer(function HotHouseList({
   houseList: readonly HouseRecord[];
   onOpen: (house: HouseRecord) => void;
 }) {
+  // The list starts at the first screen's lower edge: its first row comes with the first frame.
+  const whole = useStartFrameDrawn();
+  const shown = whole ? houseList : houseList.slice(0, 2);
   return (
     <View testID="hot-house-list">
       <SectionTitle title="精选房源" subtitle="为您推荐本地优选房源" />
       <View style={[styles.grid, { paddingHorizontal: rpx(30) }]}>
-        {houseList.map((house, i) => (
+        {shown.map((house, i) => (
           <Pressable
             key={keyOf(house, i)}
             accessibilityRole="button"
@@ -165,6 +169,36 @@ export const HotHouseList = observer(function HotHouseList({
         ))}
       </View>
     </View>
+  );
+});
+
+/** The slides; only the first one's picture comes with the app's first frame. */
+export const HomeSlides = observer(function HomeSlides({
+  state,
+  width,
+  height,
+  dotsBottom,
+}: {
+  state: _HomeMainPageState;
+  width: number;
+  height: number;
+  dotsBottom: number;
+}) {
+  const whole = useStartFrameDrawn();
+  return (
+    <Carousel
+      data={state.slideList}
+      width={width}
+      height={height}
+      autoplayInterval={SLIDE_INTERVAL_MS}
+      indicatorStyle={{ bottom: dotsBottom }}
+      renderItem={(slide, i) =>
+        whole || i === 0 ? (
+          <ImagesWidgets url={slide.slide_url} width={width} height={height} fit="fill" />
+        ) : null
+      }
+      testID="home-slides"
+    />
   );
 });
 
@@ -182,16 +216,11 @@ const HomeFeed = observer(function HomeFeed({ state }: { state: _HomeMainPageSta
       <StatusBar barStyle="light-content" />
       <View testID="home-header">
         <View style={{ height: slideHeight, backgroundColor: '#D9E6F7' }}>
-          <Carousel
-            data={state.slideList}
+          <HomeSlides
+            state={state}
             width={width}
             height={slideHeight}
-            autoplayInterval={SLIDE_INTERVAL_MS}
-            indicatorStyle={{ bottom: overlap + rpx(14) }}
-            renderItem={(slide) => (
-              <ImagesWidgets url={slide.slide_url} width={width} height={slideHeight} fit="fill" />
-            )}
-            testID="home-slides"
+            dotsBottom={overlap + rpx(14)}
           />
         </View>
         <View style={{ marginTop: -overlap }}>
