@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 // What lies below the start page's first screen is drawn after that screen's first frame: the
 // first frame then waits for less work, and nobody sees the difference. Once the app has drawn a
@@ -7,19 +7,10 @@ let drawn = false;
 let waiting = false;
 const listeners = new Set<() => void>();
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-}
-
-const isDrawn = () => drawn;
-
 function markDrawn(): void {
   drawn = true;
-  // The rest comes as a transition: it yields to taps and to the frames the user sees.
-  startTransition(() => {
-    for (const listener of [...listeners]) listener();
-  });
+  for (const listener of [...listeners]) listener();
+  listeners.clear();
 }
 
 function afterNextFrame(task: () => void): void {
@@ -33,11 +24,22 @@ function afterNextFrame(task: () => void): void {
 
 /** False until the app has drawn its first frame; then true for good. */
 export function useStartFrameDrawn(): boolean {
-  const now = useSyncExternalStore(subscribe, isDrawn, isDrawn);
+  const [now, setNow] = useState(drawn);
   useEffect(() => {
-    if (drawn || waiting) return;
-    waiting = true;
-    afterNextFrame(markDrawn);
-  }, []);
+    if (now) return;
+    // The rest comes as a transition (component state, not an external store, which React would
+    // draw in one go): it is drawn in slices that yield to taps and to the frames the user sees.
+    const show = () => startTransition(() => setNow(true));
+    if (drawn) {
+      show();
+      return;
+    }
+    listeners.add(show);
+    if (!waiting) {
+      waiting = true;
+      afterNextFrame(markDrawn);
+    }
+    return () => void listeners.delete(show);
+  }, [now]);
   return now;
 }
