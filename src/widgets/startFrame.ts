@@ -1,5 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
+import { afterNextFrame } from '../utils/frames';
+
 // What lies below the start page's first screen is drawn after that screen's first frame: the
 // first frame then waits for less work, and nobody sees the difference. Once the app has drawn a
 // frame, everything mounted later is drawn whole at once.
@@ -11,15 +13,6 @@ function markDrawn(): void {
   drawn = true;
   for (const listener of [...listeners]) listener();
   listeners.clear();
-}
-
-function afterNextFrame(task: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(task, 0);
-    return;
-  }
-  // The frame's own work (style, layout, paint) runs after the callback: wait for it too.
-  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 /** False until the app has drawn its first frame; then true for good. */

@@ -20,8 +20,8 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
+import { afterNextFrame } from '../../utils/frames';
 import type { RowPositions } from './cityIndex';
-import { afterNextFrame } from './frames';
 
 /** Rows drawn beyond each edge of the viewport, as a share of its height. */
 const OVERSCAN = 0.5;
