@@ -1,5 +1,10 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { splitStartScripts } = require('./scripts/metro/splitStartScripts');
+
+// The web start file goes out as this many scripts that compile side by side.
+const START_SCRIPTS = 3;
+
 // Nearly every function of the web start bundle runs while the first page is built. This comment
 // at the top of the file lets the browser compile them while the file streams in, on a background
 // thread, instead of one by one on the main thread at their first call.
@@ -35,4 +40,17 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+const exportSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(
+  async (entryPoint, preModules, graph, options) => {
+    const output = await exportSerializer(entryPoint, preModules, graph, options);
+    // Only a web export returns its files as artifacts; bundles for the dev server and the
+    // phones pass through whole.
+    if (graph.transformOptions.platform !== 'web' || !Array.isArray(output?.artifacts)) {
+      return output;
+    }
+    return { ...output, artifacts: splitStartScripts(output.artifacts, START_SCRIPTS) };
+  },
+  { __expoSerializer: true },
+);
 module.exports = config;

@@ -16,6 +16,8 @@ native_out=$(mktemp -d)
 npx expo export --platform android --platform ios --output-dir "$native_out" >"$native_out.log" 2>&1 ||
   { cat "$native_out.log"; exit 1; }
 rm -rf "$native_out" "$native_out.log"
+echo "== web export's start scripts"
+node --test --test-reporter=spec scripts/metro/splitStartScripts.test.mjs
 echo "== native declarations (expo prebuild into a temporary folder, no install)"
 node --test --test-reporter=spec scripts/native-declarations.test.mjs
 # Runs side by side (another checkout, another npm test) each get their own ports.
