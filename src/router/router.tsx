@@ -192,6 +192,9 @@ export function AppNavigator({ theme, title }: AppNavigatorProps) {
         initialRouteName="app://"
         screenOptions={{
           headerShown: false,
+          // No screen shows the stack's header: nothing builds one either, and its code is not
+          // loaded at start.
+          header: () => null,
           // Light theme: iOS page transitions on both platforms; dark: the platform's own.
           animation: theme.dark ? 'default' : 'ios_from_right',
         }}

@@ -80,10 +80,16 @@ export function showSuccessToast(text: unknown): void {
 /** The one toast view, centred over everything and never taking a touch. */
 export function ToastView() {
   const item = useSyncExternalStore(toastQueue.subscribe, () => toastQueue.current);
+  // The fading bubble (and the animation library behind it) is set up with the first toast, not
+  // while the app starts.
+  return item ? <ToastBubble item={item} /> : null;
+}
+
+/** Stays mounted while toasts follow one another, and fades each one in and out. */
+function ToastBubble({ item }: { item: ToastItem }) {
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (!item) return;
     opacity.setValue(0);
     const useNativeDriver = Platform.OS !== 'web';
     const run = Animated.sequence([
@@ -95,7 +101,6 @@ export function ToastView() {
     return () => run.stop();
   }, [item, opacity]);
 
-  if (!item) return null;
   return (
     <View style={styles.layer} pointerEvents="none">
       <Animated.View style={[styles.toast, { opacity }]} accessibilityLiveRegion="polite">
