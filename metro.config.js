@@ -35,6 +35,10 @@ config.resolver.assetExts.push('wasm');
 config.resolver.blockList = [/\/fake-server\/.*/, /\/e2e\/.*/, /\/\.jest-cache\/.*/];
 // A module runs when its export is first used, not when the app starts: start-up evaluates only
 // what the first page needs.
+// On the web the bundler itself turns imports into requires. With live bindings it wraps each in a
+// helper that the step above cannot see through, so every import of a module ran at start. Plain
+// bindings, as on the phones and in jest, let it defer them like any other require.
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
