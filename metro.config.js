@@ -5,9 +5,9 @@ const { splitStartScripts } = require('./scripts/metro/splitStartScripts');
 // The web start file goes out as this many scripts that compile side by side.
 const START_SCRIPTS = 3;
 
-// Nearly every function of the web start bundle runs while the first page is built. This comment
-// at the top of the file lets the browser compile them while the file streams in, on a background
-// thread, instead of one by one on the main thread at their first call.
+// Much of the web start bundle runs while the first page is built. This comment at the top of the
+// file lets the browser compile all of it while the file streams in, on a background thread, which
+// costs less than compiling what runs one function at a time on the main thread at its first call.
 const compileAllOnLoad = {
   path: '\0compile-hint',
   dependencies: new Map(),
@@ -34,10 +34,9 @@ const config = getDefaultConfig(__dirname, {
 config.resolver.assetExts.push('wasm');
 config.resolver.blockList = [/\/fake-server\/.*/, /\/e2e\/.*/, /\/\.jest-cache\/.*/];
 // A module runs when its export is first used, not when the app starts: start-up evaluates only
-// what the first page needs.
-// On the web the bundler itself turns imports into requires. With live bindings it wraps each in a
-// helper that the step above cannot see through, so every import of a module ran at start. Plain
-// bindings, as on the phones and in jest, let it defer them like any other require.
+// what the first page needs. On the web the bundler itself turns imports into requires; with live
+// bindings it wraps each in a helper that this step cannot see through, and every imported module
+// ran at start. Plain bindings, as on the phones and in jest, let it defer them.
 process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {

@@ -80,8 +80,8 @@ export function showSuccessToast(text: unknown): void {
 /** The one toast view, centred over everything and never taking a touch. */
 export function ToastView() {
   const item = useSyncExternalStore(toastQueue.subscribe, () => toastQueue.current);
-  // The fading bubble (and the animation library behind it) is set up with the first toast, not
-  // while the app starts.
+  // The fading bubble and its animated value are set up with the first toast, not while the app
+  // starts.
   return item ? <ToastBubble item={item} /> : null;
 }
 
