@@ -1,10 +1,9 @@
 'use strict';
-// A browser compiles each script on its own background thread, and finishes each one's compile
-// on the main thread in a task of its own. One start file of about a megabyte therefore waits
-// for a single thread and ends in one long task; the same modules as a few files that load side
-// by side compile in parallel and finish in shorter tasks. The files still run in order: the
-// export's page loads them as deferred scripts, each requiring the one before it, and only the
-// last one starts the app.
+// A browser compiles each script on a background thread of its own. One start file of about a
+// megabyte waits for a single thread; the same modules as a few files that load side by side
+// compile in parallel, and the app starts sooner. The files still run in order: the export's page
+// loads them as deferred scripts, each requiring the one before it, and only the last one starts
+// the app.
 
 const crypto = require('node:crypto');
 const path = require('node:path');
@@ -79,7 +78,7 @@ function sliceMap(map, lines, from, to, lead) {
     if (!table.has(i)) table.set(i, table.size);
     return table.get(i);
   };
-  let prev = [0, 0, 0, 0, 0];
+  const prev = [0, 0, 0, 0, 0];
   const text = [];
   for (let i = 0; i < lead; i++) text.push('');
   for (const segments of lines.slice(from, to)) {
