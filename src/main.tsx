@@ -86,10 +86,11 @@ function startRoot(): void {
 
 export function main(): void {
   // The start page's loads need nothing drawn: their replies arrive while it is first built.
+  // Nothing happens here if the entry has started them already.
   startHomeFeedEarly();
   if (device.isWeb) {
-    // The task that runs the start file also finishes compiling all of it; the root view starts
-    // in the next one, so that no single task holds the main thread that long.
+    // The root view starts in a task after the one that set up this module, so that no single
+    // task holds the main thread that long.
     setTimeout(() => {
       startRoot();
       // The simulators load in a task of their own too, still while the start page is built.

@@ -42,9 +42,10 @@ function defaultDeps(): HomeMainDeps {
     homeApi: new HomeApi(),
     houseApi: new HouseApi(),
     startLocation: () => Utils.getInstance().startLocation(),
-    showErrorToast,
-    closeBoard,
-    router: new Router(),
+    // Each of these loads at its first use: the feed starts before the rest of the app is set up.
+    showErrorToast: (text) => showErrorToast(text),
+    closeBoard: () => closeBoard(),
+    router: { push: (url, params, options) => new Router().push(url, params, options) },
     subscribeCityChanged: (handler) => eventBus.on(ChangeSelectCityEvent, handler),
     now,
   };
