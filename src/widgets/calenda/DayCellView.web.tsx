@@ -5,17 +5,21 @@ import { keepFocus, tapKeys } from '../plainTap';
 import { dayCellIds, dayLabelSizes, SEVENTH, type DayCellProps } from './dayCell';
 import { block, colors } from './theme';
 
-/** The rules of a day cell's classes: the cell, its fills, and its label's looks. */
+/**
+ * The rules of a day cell's classes: the cell, its fills, and its label's looks. Unlike a view,
+ * the cell and its label are not positioned: each positioned box is a layer of its own, and the
+ * browser walks every layer of the page in the hit test of each pointer event.
+ */
 export const DAY_CELL_CSS: readonly string[] = [
   '.day-cell{display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-    'position:relative;box-sizing:border-box;flex:0 0 auto;min-width:0;min-height:0;' +
+    'box-sizing:border-box;flex:0 0 auto;min-width:0;min-height:0;' +
     `width:${SEVENTH};height:${block.cellHeight}px;margin:0;padding:0;border:0 solid black;` +
-    'background-color:rgba(0,0,0,0);text-decoration:none;z-index:0}',
+    'background-color:rgba(0,0,0,0);text-decoration:none}',
   `.day-range{background-color:${colors.rangeFill}}`,
   `.day-end{background-color:${colors.endFill}}`,
   // The bar along the foot of a chosen day, drawn by the cell itself.
   `.day-bar{box-shadow:inset 0 -${block.barHeight}px 0 ${colors.accent}}`,
-  '.day-label{position:relative;box-sizing:border-box;margin:0;padding:0;border:0 solid black;' +
+  '.day-label{box-sizing:border-box;margin:0;padding:0;border:0 solid black;' +
     `display:inline;font:400 ${dayLabelSizes.day}px ${WEB_FONT};color:${colors.text};` +
     'text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}',
   `.day-label.day-off{color:${colors.disabledText}}`,
